@@ -1,0 +1,33 @@
+/**
+ * The local stand-ins of the outside services, in one process: the app's pages and the
+ * accident web service on APP_PORT, the upload service on UPLOAD_PORT.
+ */
+import { mkdirSync } from "node:fs";
+import { createServer } from "node:http";
+import { resolve } from "node:path";
+import { localPorts } from "../tools/settings.mjs";
+import { dispatch, type Handler } from "./http";
+import { staticFiles } from "./static";
+
+const ports = localPorts();
+const dataDir = resolve(process.env.DATA_DIR || "data");
+mkdirSync(dataDir, { recursive: true });
+
+const appHandlers: Handler[] = [staticFiles(resolve("www"))];
+
+/** Listens on both loopback addresses, since "localhost" may resolve to either. */
+function listen(name: string, port: string, handlers: Handler[]): void {
+  const handle = dispatch(handlers);
+  createServer(handle).listen(Number(port), "127.0.0.1", () =>
+    console.log(`${name} on http://127.0.0.1:${port}/`),
+  );
+  createServer(handle)
+    .on("error", () => undefined)
+    .listen(Number(port), "::1");
+}
+
+listen("app and accident service", ports.APP_PORT, appHandlers);
+
+const start = `http://127.0.0.1:${ports.APP_PORT}`;
+console.log(`start page: ${start}/index.html?msisdn=27820000000`);
+console.log(`finder:     ${start}/POIPage.html?lat=-26.138608&long=27.905146`);

@@ -1,0 +1,2 @@
+// The finder page: points of interest.
+export {};

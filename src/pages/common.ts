@@ -1,0 +1,2 @@
+// The shared page script: its top level runs on every page that loads it.
+export {};

@@ -1,0 +1,46 @@
+/**
+ * Modal alert dialog with a title and one OK button. The message is text; only the mark
+ * "<br/>" becomes a line break.
+ */
+import { element } from "./dom";
+
+export const ALERT_CONTAINER_ID = "popup_container";
+export const DEFAULT_ALERT_TITLE = "Alert";
+
+/** Splits a message at its "<br/>" marks into text lines. */
+export function messageLines(message: string): string[] {
+  return message.split("<br/>");
+}
+
+/** Shows the dialog; a missing title shows the default one, the empty text stays empty. */
+export function showAlert(message: string, title?: string, onOk?: () => void): void {
+  closeAlert();
+  const body = element("div", { id: "popup_message" });
+  messageLines(message).forEach((line, index) => {
+    if (index > 0) body.append(element("br"));
+    body.append(line);
+  });
+  const ok = element("button", { id: "popup_ok", type: "button", textContent: "OK" });
+  const dialog = element("div", { id: ALERT_CONTAINER_ID, className: "popup" }, [
+    element("h1", { id: "popup_title", textContent: title ?? DEFAULT_ALERT_TITLE }),
+    body,
+    element("div", { id: "popup_panel" }, [ok]),
+  ]);
+  dialog.setAttribute("role", "alertdialog");
+  dialog.setAttribute("aria-modal", "true");
+  const overlay = element("div", { id: "popup_overlay" }, [dialog]);
+  ok.addEventListener("click", () => {
+    closeAlert();
+    onOk?.();
+  });
+  document.body.append(overlay);
+  ok.focus();
+}
+
+export function closeAlert(): void {
+  document.getElementById("popup_overlay")?.remove();
+}
+
+export function isAlertOpen(): boolean {
+  return document.getElementById(ALERT_CONTAINER_ID) !== null;
+}

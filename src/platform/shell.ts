@@ -1,0 +1,26 @@
+/**
+ * The native shell's own calls: window.jsinterface and NativeBridge. Absent in a desktop
+ * browser, where a call has no effect and shows nothing.
+ */
+
+export type JsInterfaceMethod = "getpoiString" | "getflashString" | "getSomeString" | "getjsurl";
+
+interface ShellGlobals {
+  jsinterface?: Partial<Record<JsInterfaceMethod, (...args: unknown[]) => unknown>>;
+  NativeBridge?: { call?: (name: string, args: unknown[]) => unknown };
+}
+
+function shellGlobals(): ShellGlobals {
+  return window as unknown as ShellGlobals;
+}
+
+export function callJsInterface(method: JsInterfaceMethod, ...args: unknown[]): void {
+  const target = shellGlobals().jsinterface;
+  const fn = target?.[method];
+  if (typeof fn === "function") fn.apply(target, args);
+}
+
+export function callNativeBridge(name: string, args: unknown[]): void {
+  const target = shellGlobals().NativeBridge;
+  if (typeof target?.call === "function") target.call(name, args);
+}

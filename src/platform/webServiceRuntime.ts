@@ -1,0 +1,2 @@
+// Web-service client runtime: carries the service proxy's calls.
+export {};

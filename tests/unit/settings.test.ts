@@ -1,0 +1,37 @@
+import { describe, expect, it } from "vitest";
+import { loadSettings, settingsProblems } from "../../tools/settings.mjs";
+
+const base = loadSettings("settings/release.example.json");
+
+describe("settings check", () => {
+  it("accepts the local and the example release settings", () => {
+    expect(
+      settingsProblems(loadSettings("settings/local.json", { APP_PORT: "9000", UPLOAD_PORT: "9001" })),
+    ).toEqual([]);
+    expect(settingsProblems(base)).toEqual([]);
+  });
+
+  it.each([
+    ["serviceHost", "http://accidents.orvia.example", "must use https"],
+    ["uploadBase", "ftp://localhost/", "must use https"],
+    ["mapsScriptUrl", "not an address", "not an address"],
+    ["imageServer", "http://10.0.0.5/", "must use https"],
+    ["uploadBase", "https://accidents.orvia.example/up/", "other than serviceHost"],
+  ])("refuses %s = %s", (key, value, problem) => {
+    const problems = settingsProblems({ ...base, [key]: value });
+    expect(problems.join("\n")).toContain(problem);
+  });
+
+  it.each(["http://127.0.0.1:8100", "http://localhost:8100", "http://[::1]:8100"])(
+    "allows plain http on loopback %s",
+    (host) => {
+      expect(settingsProblems({ ...base, serviceHost: host })).toEqual([]);
+    },
+  );
+
+  it("names the settings file and every problem when refusing it", () => {
+    expect(() => loadSettings("settings/local.json", { APP_PORT: "x" })).toThrow(
+      /settings\/local\.json[\s\S]*serviceHost/,
+    );
+  });
+});

@@ -1,0 +1,71 @@
+// Builds the pages' scripts into www/js/ and the local stand-in services into build/services/.
+import { rmSync } from "node:fs";
+import * as esbuild from "esbuild";
+import { loadSettings } from "./settings.mjs";
+
+let settings;
+try {
+  settings = loadSettings();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+
+const define = { __SETTINGS__: JSON.stringify(settings) };
+const watch = process.argv.includes("--watch");
+
+/** Page scripts: ES modules sharing chunks, so state shared between page scripts exists once. */
+const pages = {
+  entryPoints: {
+    common: "src/pages/common.ts",
+    index: "src/pages/index.ts",
+    POIPage: "src/pages/POIPage.ts",
+    about: "src/pages/about.ts",
+  },
+  outdir: "www/js",
+  bundle: true,
+  splitting: true,
+  format: "esm",
+  target: "es2020",
+  chunkNames: "chunks/[name]-[hash]",
+  sourcemap: true,
+  minify: !watch,
+  define,
+  logLevel: "warning",
+};
+
+/** Classic scripts that other scripts (served by the hosts) need before the modules run. */
+const classicScripts = {
+  entryPoints: { runtime: "src/platform/webServiceRuntime.ts" },
+  outdir: "www/js",
+  bundle: true,
+  format: "iife",
+  target: "es2020",
+  sourcemap: true,
+  minify: !watch,
+  define,
+  logLevel: "warning",
+};
+
+const services = {
+  entryPoints: { server: "services/server.ts" },
+  outdir: "build/services",
+  outExtension: { ".js": ".mjs" },
+  bundle: true,
+  platform: "node",
+  format: "esm",
+  target: "node20",
+  packages: "external",
+  sourcemap: true,
+  define,
+  logLevel: "warning",
+};
+
+rmSync("www/js", { recursive: true, force: true });
+const configs = [pages, classicScripts, services];
+if (watch) {
+  for (const config of configs) await (await esbuild.context(config)).watch();
+  console.log("watching for changes");
+} else {
+  await Promise.all(configs.map((config) => esbuild.build(config)));
+}
