@@ -4,6 +4,11 @@
  */
 import { writeFileSync } from "node:fs";
 import type { Value } from "../src/listings/types";
+import * as accommodation0001 from "./listings/accommodation-0001-0069";
+import * as accommodation0070 from "./listings/accommodation-0070-0801";
+import * as accommodation0802 from "./listings/accommodation-0802-1605";
+import * as fuelStations from "./listings/fuelStations";
+import * as salesAgents from "./listings/salesAgents";
 
 interface Stretch {
   file: string;
@@ -12,7 +17,28 @@ interface Stretch {
   generate: () => readonly (readonly Value[])[];
 }
 
-const stretches: Stretch[] = [];
+const stretches: Stretch[] = [
+  {
+    file: "accommodation-0001-0069",
+    exportName: "accommodationRows0001",
+    rowType: "AccommodationRow",
+    ...accommodation0001,
+  },
+  {
+    file: "accommodation-0070-0801",
+    exportName: "accommodationRows0070",
+    rowType: "AccommodationRow",
+    ...accommodation0070,
+  },
+  {
+    file: "accommodation-0802-1605",
+    exportName: "accommodationRows0802",
+    rowType: "AccommodationRow",
+    ...accommodation0802,
+  },
+  { file: "salesAgents", exportName: "salesAgentRows", rowType: "SalesAgentRow", ...salesAgents },
+  { file: "fuelStations", exportName: "fuelStationRows", rowType: "FuelStationRow", ...fuelStations },
+];
 
 function write(stretch: Stretch): void {
   const rows = stretch.generate();

@@ -1,0 +1,6 @@
+import type { FuelStationRow } from "../../src/listings/types";
+
+/** The shipped rows of this stretch, in shipped order. */
+export function generate(): FuelStationRow[] {
+  return [];
+}
