@@ -1,6 +1,7 @@
 // Builds the pages' scripts into www/js/ and the local stand-in services into build/services/.
-import { rmSync } from "node:fs";
+import { rmSync, writeFileSync } from "node:fs";
 import * as esbuild from "esbuild";
+import { appDescriptionXml } from "./app-description.mjs";
 import { loadSettings } from "./settings.mjs";
 
 let settings;
@@ -75,6 +76,7 @@ const mapsStandIn = {
 };
 
 rmSync("www/js", { recursive: true, force: true });
+writeFileSync("www/config.xml", appDescriptionXml(settings));
 const configs = [pages, classicScripts, services, mapsStandIn];
 if (watch) {
   for (const config of configs) await (await esbuild.context(config)).watch();
