@@ -1,7 +1,9 @@
 // The finder page: points of interest. Binds the page's globals and its taps.
 import { exposeField, exposeFunctions } from "../common/globals";
 import { startFinder } from "../finder/frame";
+import { accommodation } from "../finder/kinds";
 import { type KindId, LIST_GLOBALS, type WorkingLists } from "../finder/lists";
+import { createListingSearch, type SharedMaps, type SqlDatabase } from "../finder/search";
 
 type PageWindow = Window & Record<string, unknown>;
 const page = window as unknown as PageWindow;
@@ -12,8 +14,32 @@ function openPoiDatabase(): void {
   if (typeof dBcall === "function") dBcall();
 }
 
+/** The POI database the seeding fills, as the web view's interface gives it. */
+function poiDatabase(): SqlDatabase {
+  const open = page.openDatabase as (
+    name: string,
+    version: string,
+    displayName: string,
+    size: number,
+  ) => SqlDatabase;
+  return open("dovrikpoidb", "1.0", "OrviaPOIdatabase", 4 * 1024 * 1024);
+}
+
 const frame = startFinder(location.search, openPoiDatabase);
 const { navigation } = frame;
+const shared: SharedMaps = {};
+const searchContext = {
+  position: frame.position,
+  lists: frame.lists,
+  maps: frame.maps,
+  shared,
+  openDatabase: poiDatabase,
+  forward: navigation.forward,
+  gotoPOIPage: frame.gotoPOIPage,
+  // Through the global, so the shell's hand-over is the one the page names.
+  geturl: (target: HTMLElement) => (page.geturl as (target: HTMLElement) => void)(target),
+};
+const accommodationSearch = createListingSearch(accommodation, searchContext);
 
 exposeField("currentPage", () => navigation.state, "currentPage");
 exposeField("pageData", () => navigation.state, "pageData");
@@ -28,7 +54,6 @@ for (const kind of Object.keys(LIST_GLOBALS) as KindId[]) {
 exposeFunctions({
   gotoPOIPage: frame.gotoPOIPage,
   // Until their searches are built, the entries open their screens.
-  gotoQAAccomodation: () => navigation.forward("FuelStationPage"),
   gotoASAgents: () => navigation.forward("FuelStationSalesAgentPage"),
   gotoVeltaFillingStations: () => navigation.forward("VeltaPage"),
   gotoHospitals: () => navigation.forward("HospitalsPage"),
@@ -39,6 +64,9 @@ exposeFunctions({
   backKeyDown: navigation.backKeyDown,
   onDeviceReady: frame.onDeviceReady,
   geturl: frame.geturl,
+  gotoQAAccomodation: accommodationSearch.entry,
+  Accomatnresponse: accommodationSearch.readHandler,
+  callback: accommodationSearch.replyHandler,
 });
 
 // Taps go through the globals, so the names the markup gives are the ones that run.
@@ -48,6 +76,9 @@ document.addEventListener("click", (event) => {
   const handler = action ? page[action] : undefined;
   if (typeof handler === "function") handler();
 });
+
+exposeField("infowindow", () => shared, "infowindow");
+exposeField("maploc", () => shared, "maploc");
 
 exposeField("locationpassed", () => frame.passed, "locationpassed");
 exposeField("x", () => frame.passed, "x");
