@@ -5,7 +5,7 @@ import { callNativeBridge } from "../platform/shell";
 import { renderAboutText } from "../report/aboutText";
 import { settings } from "../settings";
 
-renderAboutText(requireId("aboutText"), settings);
+renderAboutText(requireId("aboutOrviaText"), settings);
 
 exposeFunctions({
   callback: () => {
