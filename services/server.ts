@@ -6,6 +6,7 @@ import { mkdirSync } from "node:fs";
 import { createServer } from "node:http";
 import { resolve } from "node:path";
 import { localPorts } from "../tools/settings.mjs";
+import { accidentService } from "./accidentService";
 import { dispatch, type Handler } from "./http";
 import { staticFiles } from "./static";
 
@@ -13,7 +14,7 @@ const ports = localPorts();
 const dataDir = resolve(process.env.DATA_DIR || "data");
 mkdirSync(dataDir, { recursive: true });
 
-const appHandlers: Handler[] = [staticFiles(resolve("www"))];
+const appHandlers: Handler[] = [accidentService(dataDir), staticFiles(resolve("www"))];
 
 /** Listens on both loopback addresses, since "localhost" may resolve to either. */
 function listen(name: string, port: string, handlers: Handler[]): void {
