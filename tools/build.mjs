@@ -62,9 +62,22 @@ const services = {
   logLevel: "warning",
 };
 
+/** The maps stand-in's browser script, which the stand-in process serves as the maps script. */
+const mapsStandIn = {
+  entryPoints: { "maps-standin": "services/mapsBrowser.ts" },
+  outdir: "build/services",
+  bundle: true,
+  format: "iife",
+  target: "es2020",
+  loader: { ".css": "text" },
+  minify: !watch,
+  define,
+  logLevel: "warning",
+};
+
 rmSync("www/js", { recursive: true, force: true });
 writeFileSync("www/config.xml", appDescriptionXml(settings));
-const configs = [pages, classicScripts, services];
+const configs = [pages, classicScripts, services, mapsStandIn];
 if (watch) {
   for (const config of configs) await (await esbuild.context(config)).watch();
   console.log("watching for changes");
