@@ -4,11 +4,9 @@
  * the generator again writes the same rows.
  */
 import type { AccommodationRow } from "../../src/listings/types";
+import { decimalPlaces, permalink, websiteSlug } from "./common";
 import { compareNames } from "./order";
 import { exactCounts, type Random, seededRandom } from "./random";
-
-/** The association's travel website: one host for every shipped permalink. */
-const TRAVEL_HOST = "www.orviatravel.co.za";
 
 const FIRST_ROW = 802;
 const ROW_COUNT = 804;
@@ -863,10 +861,12 @@ function weightedPick(random: Random, places: readonly Place[]): Place {
 
 /* ---------------------------------------------------------------- helpers */
 
-/** The website's slug: lower case, only letters, digits, blanks and "&", each blank a "-". */
-function slugOf(name: string, keep = ""): string {
-  const dropped = new RegExp(`[^\\p{L}\\p{N} &${keep}]`, "gu");
-  return name.toLowerCase().replace(dropped, "").replaceAll(" ", "-");
+/** Row 1,104's slug: the website's slug, but keeping the name's hyphens. */
+function slugKeepingHyphens(name: string): string {
+  return name
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N} &-]/gu, "")
+    .replaceAll(" ", "-");
 }
 
 function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
@@ -1257,8 +1257,8 @@ export function generate(): AccommodationRow[] {
       .flat()
       .filter((p) => distanceKm(p.latitude, p.longitude, d.place.latitude, d.place.longitude) > 250);
     const [lat, lng] = near(random.pick(far));
-    d.latitude = coordinate(lat, String(d.latitude).split(".")[1].length, latLow, latHigh);
-    d.longitude = coordinate(lng, String(d.longitude).split(".")[1].length, lngLow, lngHigh);
+    d.latitude = coordinate(lat, decimalPlaces(d.latitude as number), latLow, latHigh);
+    d.longitude = coordinate(lng, decimalPlaces(d.longitude as number), lngLow, lngHigh);
   }
 
   assignPhones(random, at, FOUR_SEGMENT_ROWS);
@@ -1267,15 +1267,19 @@ export function generate(): AccommodationRow[] {
   return ROWS.map((row): AccommodationRow => {
     const d = at(row);
     const pipe = d.name.indexOf("|");
-    const slug = pipe >= 0 ? slugOf(d.name.slice(0, pipe)) : slugOf(d.name, row === 1104 ? "\\-" : "");
-    const segments =
-      d.country === "0"
-        ? ["0", "0"]
-        : d.province
-          ? [d.country, d.province, d.place.segment]
-          : [d.country, d.place.segment];
-    const last = d.listing === undefined ? slug : `${slug}-PA${d.listing}`;
-    const link = `http://${TRAVEL_HOST}/${["accommodation", ...segments, last].join("/")}`;
+    const slug =
+      pipe >= 0
+        ? websiteSlug(d.name.slice(0, pipe))
+        : row === 1104
+          ? slugKeepingHyphens(d.name)
+          : websiteSlug(d.name);
+    const link = permalink({
+      country: d.country,
+      province: d.province,
+      place: d.country === "0" ? "0" : d.place.segment,
+      slug,
+      listingNumber: d.listing,
+    });
     return [d.name, d.rating, d.latitude, d.longitude, link, d.phone, d.email];
   });
 }
