@@ -1,2 +1,7 @@
 // The shared page script: its top level runs on every page that loads it.
-export {};
+import { exposeFunctions } from "../common/globals";
+import { dBcall } from "../finder/poiDatabase";
+import { installOpenDatabase } from "../platform/websql";
+
+installOpenDatabase();
+exposeFunctions({ dBcall });
