@@ -6,6 +6,7 @@ import { mkdirSync } from "node:fs";
 import { createServer } from "node:http";
 import { resolve } from "node:path";
 import { localPorts } from "../tools/settings.mjs";
+import { accidentService } from "./accidentService";
 import { dispatch, type Handler } from "./http";
 import { mapsStandIn } from "./maps";
 import { staticFiles } from "./static";
@@ -15,6 +16,7 @@ const dataDir = resolve(process.env.DATA_DIR || "data");
 mkdirSync(dataDir, { recursive: true });
 
 const appHandlers: Handler[] = [
+  accidentService(dataDir),
   staticFiles(resolve("www")),
   mapsStandIn(resolve("build/services/maps-standin.js")),
 ];
