@@ -15,6 +15,7 @@ import {
   type MarkerClick,
   OK_STATUS,
 } from "../platform/maps";
+import type { Database, SQLResultSet, SQLTransaction } from "../platform/websql";
 import { setLoading } from "./frame";
 import { lastMatch, matchesClick, positionWindow } from "./infoWindow";
 import type { ListingKind, WindowContext } from "./kinds";
@@ -32,21 +33,6 @@ export const DRAW_DELAY_MS = 500;
 export const POSITION_ICON = "images/greenpointer.png";
 export const LISTING_ICON = "images/pointerimg.png";
 
-export interface SqlResultSet {
-  rows: { length: number; item(index: number): Record<string, Value> };
-}
-export interface SqlTransaction {
-  executeSql(
-    sql: string,
-    args?: unknown[],
-    onResult?: (transaction: SqlTransaction, result: SqlResultSet) => void,
-    onError?: (transaction: SqlTransaction, error: unknown) => boolean | undefined,
-  ): void;
-}
-export interface SqlDatabase {
-  transaction(run: (transaction: SqlTransaction) => void, onError?: (error: unknown) => void): void;
-}
-
 /** What the searches share with the page: one info window and the map drawn last. */
 export interface SharedMaps {
   infowindow?: InfoWindow;
@@ -58,7 +44,7 @@ export interface SearchContext extends WindowContext {
   lists: Record<KindId, WorkingLists>;
   maps: Promise<MapsService>;
   shared: SharedMaps;
-  openDatabase(): SqlDatabase;
+  openDatabase(): Database;
   forward(screenId: string): void;
   gotoPOIPage(): void;
 }
@@ -67,7 +53,7 @@ export interface ListingSearch {
   /** The menu entry and the list screen's map icon. */
   entry(): void;
   /** The read's result handler. */
-  readHandler(transaction: SqlTransaction, result: SqlResultSet): void;
+  readHandler(transaction: SQLTransaction, result: SQLResultSet): void;
   /** The distance request's reply handler. */
   replyHandler(reply: DistanceReply | null, status: string): void;
 }
@@ -120,7 +106,7 @@ export function createListingSearch(kind: ListingKind, context: SearchContext): 
     );
   }
 
-  function handleRead(token: number, _transaction: SqlTransaction, result: SqlResultSet): void {
+  function handleRead(token: number, _transaction: SQLTransaction, result: SQLResultSet): void {
     if (!service) return;
     const maps = service;
     if (result.rows.length === 0) {
@@ -131,7 +117,7 @@ export function createListingSearch(kind: ListingKind, context: SearchContext): 
     const rows: Candidate[] = [];
     for (let index = 0; index < result.rows.length; index++) {
       const row = result.rows.item(index);
-      rows.push(kind.columns.map((column) => row[column] ?? null));
+      rows.push(kind.columns.map((column) => (row?.[column] ?? null) as Value));
     }
     const selection = selectCandidates(rows, origin, kind.latColumn, kind.lngColumn);
     lists().candidates.push(...selection.candidates);

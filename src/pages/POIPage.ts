@@ -3,29 +3,18 @@ import { exposeField, exposeFunctions } from "../common/globals";
 import { startFinder } from "../finder/frame";
 import { accommodation } from "../finder/kinds";
 import { type KindId, LIST_GLOBALS, type WorkingLists } from "../finder/lists";
-import { createListingSearch, type SharedMaps, type SqlDatabase } from "../finder/search";
+import { openPoiDatabase } from "../finder/poiDatabase";
+import { createListingSearch, type SharedMaps } from "../finder/search";
 
 type PageWindow = Window & Record<string, unknown>;
 const page = window as unknown as PageWindow;
 
-/** The database opener of the shared page script, once it defines one. */
-function openPoiDatabase(): void {
-  const dBcall = page.dBcall;
-  if (typeof dBcall === "function") dBcall();
+/** The seeding, through the shared page script's global. */
+function seedPoiDatabase(): void {
+  (page.dBcall as () => void)();
 }
 
-/** The POI database the seeding fills, as the web view's interface gives it. */
-function poiDatabase(): SqlDatabase {
-  const open = page.openDatabase as (
-    name: string,
-    version: string,
-    displayName: string,
-    size: number,
-  ) => SqlDatabase;
-  return open("dovrikpoidb", "1.0", "OrviaPOIdatabase", 4 * 1024 * 1024);
-}
-
-const frame = startFinder(location.search, openPoiDatabase);
+const frame = startFinder(location.search, seedPoiDatabase);
 const { navigation } = frame;
 const shared: SharedMaps = {};
 const searchContext = {
@@ -33,7 +22,7 @@ const searchContext = {
   lists: frame.lists,
   maps: frame.maps,
   shared,
-  openDatabase: poiDatabase,
+  openDatabase: openPoiDatabase,
   forward: navigation.forward,
   gotoPOIPage: frame.gotoPOIPage,
   // Through the global, so the shell's hand-over is the one the page names.

@@ -315,3 +315,16 @@ test.describe("searches that cannot finish", () => {
     await expect(page.locator("#view-loadingpoi")).toBeHidden();
   });
 });
+
+test("with the shipped rows, the road from the menu reaches markers and list rows", async ({ page }) => {
+  await openFinder(page);
+  await search(page);
+  await expect(page.locator("#view-loadingpoi")).toBeHidden();
+  const state = await globals(page);
+  expect(state.candidates).toHaveLength(25);
+  expect(state.candidates[0]).toBe("101 Sandton Suites");
+  expect(state.pinned.length).toBeGreaterThan(0);
+  await expect(listingMarkers(page, "mapdisp")).toHaveCount(state.pinned.length);
+  const names = await page.locator("#listaddress .displayAddress").allTextContents();
+  expect(names).toEqual(state.pinned);
+});
