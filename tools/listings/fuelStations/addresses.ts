@@ -301,24 +301,17 @@ export function addressNumbers(
     return digits === 5 ? HIGHEST_SECOND_NUMBER : numberOfDigits(random, digits);
   };
   return kinds.map((kind): [number | null, number | null] => {
-    switch (kind) {
-      case "none":
-        return [null, null];
-      case "street":
-        return [streetNo(), null];
-      case "second":
-        return [null, second()];
-      case "same": {
-        const digits = same.pop() as number;
-        const value = digits === 1 && !lowest ? 1 : numberOfDigits(random, digits);
-        lowest ||= value === 1;
-        return [value, value];
-      }
-      case "different": {
-        const first = streetNo();
-        const other = second();
-        return [first, other === first ? other + (other % 10 === 9 ? -1 : 1) : other];
-      }
+    if (kind === "none") return [null, null];
+    if (kind === "street") return [streetNo(), null];
+    if (kind === "second") return [null, second()];
+    if (kind === "same") {
+      const digits = same.pop() as number;
+      const value = digits === 1 && !lowest ? 1 : numberOfDigits(random, digits);
+      lowest ||= value === 1;
+      return [value, value];
     }
+    const first = streetNo();
+    const other = second();
+    return [first, other === first ? other + (other % 10 === 9 ? -1 : 1) : other];
   });
 }
