@@ -4,22 +4,44 @@
  * association's own data has them.
  */
 import type { AccommodationRow } from "../../src/listings/types";
-import {
-  AREA_CODES,
-  domainStem,
-  MOBILE_CODES,
-  mailAddress,
-  nameGroup,
-  plainSlug,
-  ruleSlug,
-  scatter,
-  subscriber,
-} from "./establishments";
+import { type PermalinkParts, permalink, placeSegment, plainSlug, websiteSlug } from "./common";
+import { domainStem, MOBILE_CODES, mailAddress, nameGroup, scatter, subscriber } from "./establishments";
 import { exactCounts, type Random, seededRandom } from "./random";
-import { FOREIGN_PLACES, SOUTH_AFRICAN_TOWNS, type Town } from "./towns";
+import { TOWNS } from "./towns";
 
-/** The association's travel website, the host of every permalink. */
-export const TRAVEL_HOST = "travel.orvia.example";
+/** A place a listing stands in: a town or, abroad, a region, with its landline area code. */
+interface Town {
+  segment: string;
+  lat: number;
+  lon: number;
+  areaCode: string | null;
+}
+
+const SOUTH_AFRICAN_TOWNS: Readonly<Record<string, readonly Town[]>> = (() => {
+  const byProvince: Record<string, Town[]> = {};
+  for (const town of TOWNS) {
+    byProvince[town.province] ??= [];
+    byProvince[town.province].push({
+      segment: placeSegment(town.name),
+      lat: town.latitude,
+      lon: town.longitude,
+      areaCode: town.areaCode,
+    });
+  }
+  return byProvince;
+})();
+
+const FOREIGN_PLACES: Readonly<Record<string, Town>> = {
+  inhambane: { segment: "inhambane", lat: -23.865, lon: 35.383, areaCode: null },
+  malkerns: { segment: "malkerns", lat: -26.56, lon: 31.18, areaCode: null },
+  ezulwini: { segment: "ezulwini", lat: -26.42, lon: 31.15, areaCode: null },
+  maseru: { segment: "maseru", lat: -29.31, lon: 27.48, areaCode: null },
+};
+
+/** The slug of rows 70 to 362: the plain slug without apostrophes. */
+function earlySlug(name: string): string {
+  return plainSlug(name.replaceAll("'", ""));
+}
 
 interface Draft {
   name: string;
@@ -42,11 +64,15 @@ interface Bounds {
   lonMax: number;
 }
 
-export function permalinkOf(
-  draft: Pick<Draft, "country" | "province" | "town" | "slug" | "listing">,
-): string {
-  const region = draft.province ? `${draft.province}/${draft.town.segment}` : draft.town.segment;
-  return `http://${TRAVEL_HOST}/accommodation/${draft.country}/${region}/${draft.slug}-PA${draft.listing}`;
+function permalinkOf(draft: Pick<Draft, "country" | "province" | "town" | "slug" | "listing">): string {
+  const parts: PermalinkParts = {
+    country: draft.country,
+    province: draft.province ?? undefined,
+    place: draft.town.segment,
+    slug: draft.slug,
+    listingNumber: draft.listing,
+  };
+  return permalink(parts);
 }
 
 /** Values for `length` rows with exact counts, some rows fixed beforehand (keys are 0-based). */
@@ -110,15 +136,14 @@ function digitsText(random: Random, count: number): string {
   return Array.from({ length: count }, () => String(random.int(0, 9))).join("");
 }
 
-function areaCode(random: Random, province: string | null): string {
-  const landlines = (province && AREA_CODES[province]) || AREA_CODES.gauteng;
-  return random.next() < 0.2 ? random.pick(MOBILE_CODES) : random.pick(landlines);
+function areaCode(random: Random, town: Town): string {
+  return town.areaCode === null || random.next() < 0.2 ? random.pick(MOBILE_CODES) : town.areaCode;
 }
 
 /** A national number without its trunk 0, split as area code, three and four digits. */
-function nationalParts(random: Random, province: string | null): [string, string, string] {
+function nationalParts(random: Random, town: Town): [string, string, string] {
   const digits = subscriber(random);
-  return [areaCode(random, province), digits.slice(0, 3), digits.slice(3)];
+  return [areaCode(random, town), digits.slice(0, 3), digits.slice(3)];
 }
 
 function inThrees(digits: string): string {
@@ -246,8 +271,8 @@ const PHONE_FORMS_70 = [
 ] as const;
 type PhoneForm70 = (typeof PHONE_FORMS_70)[number][0];
 
-function phone70(random: Random, form: PhoneForm70, province: string | null): string | null {
-  const [area, three, four] = nationalParts(random, province);
+function phone70(random: Random, form: PhoneForm70, town: Town): string | null {
+  const [area, three, four] = nationalParts(random, town);
   const mobile = `0${random.pick(MOBILE_CODES)} ${subscriber(random).replace(/^(\d{3})/, "$1 ")}`;
   switch (form) {
     case "null":
@@ -297,12 +322,12 @@ function phone70(random: Random, form: PhoneForm70, province: string | null): st
 
 /** The website's own slug forms: "&" spelt out, the name cut short, or the town added. */
 function ownSlugs(draft: Draft): string[] {
-  const plain = plainSlug(draft.name);
+  const plain = earlySlug(draft.name);
   const words = draft.name.split(" ");
   const forms: string[] = [];
-  if (draft.name.includes("&")) forms.push(plainSlug(draft.name.replaceAll("&", "and")));
+  if (draft.name.includes("&")) forms.push(earlySlug(draft.name.replaceAll("&", "and")));
   const prefixes = Array.from({ length: words.length - 1 }, (_, cut) =>
-    plainSlug(words.slice(0, cut + 1).join(" ")),
+    earlySlug(words.slice(0, cut + 1).join(" ")),
   );
   forms.push(...[...prefixes].reverse(), `${plain}-${draft.town.segment}`);
   forms.push(...prefixes.map((prefix) => `${prefix}-${draft.town.segment}`));
@@ -332,7 +357,7 @@ function slugsFrom70(
     return true;
   };
   for (const draft of drafts) {
-    draft.slug = plainSlug(draft.name);
+    draft.slug = earlySlug(draft.name);
     if (!fits(draft, draft.slug) && !useOwn(draft, (slug) => fits(draft, slug)))
       throw new Error(`no permalink of fitting length for ${draft.name}`);
   }
@@ -395,7 +420,7 @@ function phonesFrom70(random: Random, drafts: Draft[]): void {
   fixed.set(mozambique, "otherCountry");
   const forms = assign(random, drafts.length, PHONE_FORMS_70, fixed);
   drafts.forEach((draft, row) => {
-    draft.phone = phone70(random, forms[row], draft.province);
+    draft.phone = phone70(random, forms[row], draft.town);
   });
   const open = range(0, drafts.length - 1).filter(
     (row) => forms[row] !== "null" && forms[row] !== "plusLongest",
@@ -642,8 +667,8 @@ const PHONE_FAMILIES_363 = [
 ] as const;
 type PhoneFamily363 = (typeof PHONE_FAMILIES_363)[number][0];
 
-function phone363(random: Random, family: PhoneFamily363, province: string | null): string | null {
-  const [area, three, four] = nationalParts(random, province);
+function phone363(random: Random, family: PhoneFamily363, town: Town): string | null {
+  const [area, three, four] = nationalParts(random, town);
   const pick = (forms: readonly string[]) => random.pick(forms);
   switch (family) {
     case "null":
@@ -702,7 +727,7 @@ function phonesFrom363(random: Random, drafts: Draft[]): void {
     ]),
   );
   drafts.forEach((draft, row) => {
-    draft.phone = phone363(random, families[row], draft.province);
+    draft.phone = phone363(random, families[row], draft.town);
   });
   const texts = range(0, drafts.length - 1).filter((row) => families[row] !== "null");
   const plainNumbers = texts.filter(
@@ -868,7 +893,7 @@ function rowsFrom363(random: Random, numbers: ListingNumbers): Draft[] {
       country: abroad?.[0] ?? "south-africa",
       province,
       town,
-      slug: ruleSlug(name),
+      slug: websiteSlug(name),
       listing: fixedNumbers.get(row) ?? numbers.draw(digitCounts[row]),
       phone: null,
       email: "",

@@ -1,4 +1,5 @@
 /** Made-up establishment names, slugs, positions and contact texts for the accommodation rows. */
+import { decimalPlaces } from "./common";
 import { compareNames } from "./order";
 import type { Random } from "./random";
 
@@ -124,24 +125,6 @@ export function nameGroup(random: Random, request: GroupRequest): string[] {
   return chosen.sort(compareNames);
 }
 
-/** The slug rule: lower case, only letters, digits, blanks and "&" kept, each blank a "-". */
-export function ruleSlug(name: string): string {
-  return name
-    .toLowerCase()
-    .replace(/[^\p{L}\p{N} &]/gu, "")
-    .replaceAll(" ", "-");
-}
-
-/** The older slug form: lower case, apostrophes dropped, each blank a "-". */
-export function plainSlug(name: string): string {
-  return name.toLowerCase().replaceAll("'", "").replaceAll(" ", "-");
-}
-
-/** Number of digits after the point as the value is written in a statement. */
-export function decimalsOf(value: number): number {
-  return (String(value).split(".")[1] ?? "").length;
-}
-
 /**
  * A coordinate near `centre` written with exactly `decimals` places (no trailing zero), kept within
  * `[min, max]` by scattering towards the other side of the centre when one side would leave it.
@@ -154,23 +137,12 @@ export function scatter(random: Random, centre: number, decimals: number, min: n
   let units = Math.round(value * scale);
   if (units % 10 === 0) units += units / scale > centre ? -1 : 1;
   const written = units / scale;
-  if (decimalsOf(written) !== decimals || written < min || written > max)
+  if (decimalPlaces(written) !== decimals || written < min || written > max)
     throw new Error(`cannot place ${centre} with ${decimals} places in [${min}, ${max}]`);
   return written;
 }
 
-/** Landline area codes (without the trunk 0) by province segment; mobile codes for anywhere. */
-export const AREA_CODES: Readonly<Record<string, readonly string[]>> = {
-  "eastern-cape": ["41", "42", "43", "45", "46", "47", "48", "49"],
-  "free-state": ["51", "56", "57", "58"],
-  gauteng: ["11", "12", "16"],
-  "kwazulu-natal": ["31", "32", "33", "34", "35", "36", "39"],
-  "limpopo-province": ["15", "14"],
-  mpumalanga: ["13", "17"],
-  "north-west": ["14", "18", "53"],
-  "northern-cape": ["53", "54", "27"],
-  "western-cape": ["21", "22", "23", "28", "44"],
-};
+/** Mobile network codes, without the trunk 0. */
 export const MOBILE_CODES = ["60", "61", "64", "71", "72", "73", "76", "79", "82", "83", "84"];
 
 /** Seven subscriber digits, the first not 0. */

@@ -4,7 +4,7 @@ import { accommodationRows0070 } from "../../../src/listings/data/accommodation-
 import { accommodationStatement, CREATE_STATEMENTS } from "../../../src/listings/statements";
 import type { AccommodationRow } from "../../../src/listings/types";
 import { generate } from "../../../tools/listings/accommodation-0070-0801";
-import { plainSlug, ruleSlug } from "../../../tools/listings/establishments";
+import { plainSlug, websiteSlug } from "../../../tools/listings/common";
 import { compareNames, listingNumber, orderBreaks } from "../../../tools/listings/order";
 
 const FIRST_ROW = 70;
@@ -203,7 +203,9 @@ describe("accommodation rows 70 to 362", () => {
   });
 
   it("end the permalink in the plain slug in 262 rows and a listing number of 3 to 5 digits", () => {
-    const plain = early.filter(({ values }) => path(values).slug === plainSlug(name(values)));
+    const plain = early.filter(
+      ({ values }) => path(values).slug === plainSlug(name(values).replaceAll("'", "")),
+    );
     expect(plain).toHaveLength(262);
     const numbers = early.map(({ values }) => path(values).listing);
     expect(numbers.filter((text) => !/^[1-9]\d{2,4}$/.test(text))).toEqual([]);
@@ -377,7 +379,7 @@ describe("accommodation rows 363 to 801", () => {
   });
 
   it("make every slug by the slug rule and hold no blank, apostrophe or quote in a permalink", () => {
-    expect(rowsWhere(late, (values) => path(values).slug !== ruleSlug(name(values)))).toEqual([]);
+    expect(rowsWhere(late, (values) => path(values).slug !== websiteSlug(name(values)))).toEqual([]);
     expect(rowsWhere(late, (values) => /[\s'"]/.test(permalink(values)))).toEqual([]);
   });
 
