@@ -8,6 +8,7 @@ import { resolve } from "node:path";
 import { localPorts } from "../tools/settings.mjs";
 import { dispatch, type Handler } from "./http";
 import { staticFiles } from "./static";
+import { uploadService } from "./uploadService";
 
 const ports = localPorts();
 const dataDir = resolve(process.env.DATA_DIR || "data");
@@ -27,6 +28,7 @@ function listen(name: string, port: string, handlers: Handler[]): void {
 }
 
 listen("app and accident service", ports.APP_PORT, appHandlers);
+listen("upload service", ports.UPLOAD_PORT, [uploadService(dataDir)]);
 
 const start = `http://127.0.0.1:${ports.APP_PORT}`;
 console.log(`start page: ${start}/index.html?msisdn=27820000000`);
