@@ -65,10 +65,10 @@ export function refusalAlert(result: ServiceResult | null | undefined): Alert {
 
 /** The error record the client runtime hands the failure callback. */
 export interface ServiceErrorRecord {
-  get_message?: () => unknown;
+  getMessage?: () => unknown;
 }
 
 export function failureAlert(error: ServiceErrorRecord | null | undefined): Alert {
-  const message = typeof error?.get_message === "function" ? error.get_message() : undefined;
+  const message = typeof error?.getMessage === "function" ? error.getMessage() : undefined;
   return messageAlert(message);
 }

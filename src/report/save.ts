@@ -50,10 +50,11 @@ export interface SaveDeps {
   productWebsite: string;
 }
 
+/** The page-wide report state the save writes: date stamp, report values, report identifier. */
 export interface SaveState {
   datetime: string;
-  AID: string;
   values: ReportValues;
+  AID: string;
 }
 
 export interface Save {
@@ -64,11 +65,7 @@ export interface Save {
   fail: FailureCallback;
 }
 
-const emptyValues = (): ReportValues => Object.fromEntries(REPORT_FIELD_IDS.map((id) => [id, ""]));
-
-export function createSave(deps: SaveDeps): Save {
-  const state: SaveState = { datetime: "", AID: "", values: emptyValues() };
-
+export function createSave(deps: SaveDeps, state: SaveState): Save {
   const endWith = (alert: Alert, onOk?: () => void) => {
     deps.hideBusy();
     deps.alert(alert, onOk);

@@ -63,7 +63,7 @@ describe("alerts of the outcomes", () => {
     ["the runtime's own message", "The server method 'AddAccidentDetails' timed out.", NO_USER],
     ["no message", undefined, NO_USER],
   ])("a failed call with %s shows its text, untitled", (_, text, message) => {
-    expect(failureAlert({ get_message: () => text })).toEqual({ message });
+    expect(failureAlert({ getMessage: () => text })).toEqual({ message });
   });
 
   it("shows the error's own description right after the fixed text", () => {

@@ -12,46 +12,49 @@ function harness(options: { online?: boolean; position?: Position; proxy?: boole
   ]);
   let pending: { onSuccess: SuccessCallback; onFailure: FailureCallback; args: unknown[] } | undefined;
   const alerts: { alert: Alert; onOk?: () => void }[] = [];
-  const save = createSave({
-    now: () => new Date(2014, 10, 6, 9, 5, 3),
-    readField: (id) => fields.get(id) ?? "",
-    clearField: (id) => {
-      if (fields.has(id)) log.push(`clear ${id}`);
-      fields.set(id, "");
+  const save = createSave(
+    {
+      now: () => new Date(2014, 10, 6, 9, 5, 3),
+      readField: (id) => fields.get(id) ?? "",
+      clearField: (id) => {
+        if (fields.has(id)) log.push(`clear ${id}`);
+        fields.set(id, "");
+      },
+      isOnline: () => options.online ?? true,
+      position: () => ("position" in options ? options.position : { latitude: -26.1, longitude: 27.9 }),
+      createProxy: () => {
+        if (options.proxy === false) throw new ReferenceError("AppService is not defined");
+        log.push("proxy");
+        return {
+          AddAccidentDetails: (...args: unknown[]) => {
+            log.push("call");
+            pending = {
+              args: args.slice(0, 5),
+              onSuccess: args[5] as SuccessCallback,
+              onFailure: args[6] as FailureCallback,
+            };
+          },
+        };
+      },
+      showBusy: () => log.push("busy"),
+      hideBusy: () => log.push("idle"),
+      alert: (alert, onOk) => {
+        log.push(`alert ${alert.message}`);
+        alerts.push({ alert, onOk });
+      },
+      startUploads: (id) => log.push(`uploads ${id}`),
+      goToStart: () => log.push("start screen"),
+      productWebsite: "https://www.scenova.example",
     },
-    isOnline: () => options.online ?? true,
-    position: () => ("position" in options ? options.position : { latitude: -26.1, longitude: 27.9 }),
-    createProxy: () => {
-      if (options.proxy === false) throw new ReferenceError("AppService is not defined");
-      log.push("proxy");
-      return {
-        AddAccidentDetails: (...args: unknown[]) => {
-          log.push("call");
-          pending = {
-            args: args.slice(0, 5),
-            onSuccess: args[5] as SuccessCallback,
-            onFailure: args[6] as FailureCallback,
-          };
-        },
-      };
-    },
-    showBusy: () => log.push("busy"),
-    hideBusy: () => log.push("idle"),
-    alert: (alert, onOk) => {
-      log.push(`alert ${alert.message}`);
-      alerts.push({ alert, onOk });
-    },
-    startUploads: (id) => log.push(`uploads ${id}`),
-    goToStart: () => log.push("start screen"),
-    productWebsite: "https://www.scenova.example",
-  });
+    { datetime: "", values: {}, AID: "" },
+  );
   return {
     save,
     log,
     fields,
     alerts,
     reply: (result: ServiceResult | undefined) => pending?.onSuccess(result),
-    failure: (message: string) => pending?.onFailure({ get_message: () => message }),
+    failure: (message: string) => pending?.onFailure({ getMessage: () => message }),
     sent: () => pending?.args,
   };
 }
