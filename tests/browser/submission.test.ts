@@ -64,11 +64,7 @@ test("without an MSISDN the accident record goes without Msisdn", async ({ page,
   await tap(page, "gotoaccidentReportPage()");
   await expect(page.locator("#txtidGPSIncident")).not.toHaveValue("");
   await page.locator("#taidLocDesc").fill(marker);
-  await page.evaluate(() =>
-    (
-      window as unknown as { gotopolicecasePageFromFirstWitness(): void }
-    ).gotopolicecasePageFromFirstWitness(),
-  );
+  await jumpToPoliceCase(page);
   await save(page);
   await expectAlert(page, CONFIRMATION, "Warning");
   const [report] = await storedReports(request, { text: marker });
@@ -98,11 +94,7 @@ test.describe("before any position fix", () => {
     await tap(page, "goindexPage()");
     await tap(page, "gotoaccidentReportPage()");
     await expect(page.locator("#txtidGPSIncident")).toHaveValue(`${FIX.latitude}, ${FIX.longitude}`);
-    await page.evaluate(() =>
-      (
-        window as unknown as { gotopolicecasePageFromFirstWitness(): void }
-      ).gotopolicecasePageFromFirstWitness(),
-    );
+    await jumpToPoliceCase(page);
     await expect(page.locator("#txtidcasenumber")).toHaveValue("CAS 12/11/2014");
     await save(page);
     await expectAlert(page, CONFIRMATION, "Warning");
@@ -256,11 +248,7 @@ test("the back button still moves during a save, and the reply is handled on the
   await openStartPage(page, msisdn);
   await tap(page, "gotoaccidentReportPage()");
   await tap(page, "gotoAccidentReportToDescPage()");
-  await page.evaluate(() =>
-    (
-      window as unknown as { gotopolicecasePageFromFirstWitness(): void }
-    ).gotopolicecasePageFromFirstWitness(),
-  );
+  await jumpToPoliceCase(page);
   await save(page);
   await expect(page.locator("#view-loading")).toBeVisible();
   await page.keyboard.press("Escape");

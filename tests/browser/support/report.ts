@@ -137,10 +137,13 @@ export async function walkReport(page: Page, values: Record<string, string>): Pr
 /** Moves from the start screen to the police case with only the report screen's entry. */
 export async function toPoliceCase(page: Page): Promise<void> {
   await tap(page, "gotoaccidentReportPage()");
+  await jumpToPoliceCase(page);
+}
+
+/** Jumps to the police case through the first witness's move, past the party checks. */
+export async function jumpToPoliceCase(page: Page): Promise<void> {
   await page.evaluate(() =>
-    (
-      window as unknown as { gotopolicecasePageFromFirstWitness(): void }
-    ).gotopolicecasePageFromFirstWitness(),
+    (window as unknown as Record<string, () => void>).gotopolicecasePageFromFirstWitness(),
   );
   await expect(page.locator("#policecasePage")).toBeVisible();
 }
