@@ -205,3 +205,53 @@ export async function storedUploads(request: APIRequestContext, prefix: string):
   expect(reply.ok()).toBe(true);
   return (await reply.json()) as StoredUpload[];
 }
+
+/** Taps a capture control and chooses the given files in the chooser it opens. */
+export async function chooseFiles(
+  page: Page,
+  call: string,
+  files: string | string[] | { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await tap(page, call);
+  await (await chooser).setFiles(files);
+}
+
+/** Records, in the page, every fetch started and every media playback, before any script runs. */
+export async function watchPlatform(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log = window as unknown as { fetched: string[]; played: string[] };
+    log.fetched = [];
+    log.played = [];
+    const original = window.fetch;
+    window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+      log.fetched.push(input instanceof Request ? input.url : String(input));
+      return original.call(this, input, init);
+    };
+    HTMLMediaElement.prototype.play = function () {
+      log.played.push(this.currentSrc || this.src);
+      return Promise.resolve();
+    };
+  });
+}
+
+export async function fetched(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { fetched: string[] }).fetched);
+}
+
+export async function played(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { played: string[] }).played);
+}
+
+/** Makes one of the page's moves as a global call, as the markup does. */
+export async function move(page: Page, name: string): Promise<void> {
+  await page.evaluate((key) => (window as unknown as Record<string, () => void>)[key](), name);
+}
+
+/** Reads a page global (photo lists, path fields' texts and the like). */
+export async function pageGlobal<T>(page: Page, name: string): Promise<T> {
+  return page.evaluate(
+    (key) => structuredClone((window as unknown as Record<string, unknown>)[key]) as T,
+    name,
+  );
+}
