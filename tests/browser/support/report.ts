@@ -12,7 +12,7 @@ export function uniqueMsisdn(): string {
 
 /** Taps the control of the shown screen that makes the given call. */
 export async function tap(page: Page, call: string): Promise<void> {
-  await page.locator(`section.screen:not([hidden]) [onclick="${call}"]`).click();
+  await page.locator(`section.screen:not([hidden]) [onclick="${call}"]`).filter({ visible: true }).click();
 }
 
 /** The report screens' fields in road order, with the tap that leads on from each screen. */
