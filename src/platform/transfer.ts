@@ -38,7 +38,7 @@ type ShellFileTransferConstructor = new () => ShellFileTransfer;
 function shellTransfer(Transfer: ShellFileTransferConstructor): FileTransfer {
   return {
     upload(address, endpoint, onSuccess, onError, options) {
-      new Transfer().upload(address, encodeURI(endpoint), onSuccess, onError, {
+      new Transfer().upload(address, endpoint, onSuccess, onError, {
         ...options,
         chunkedMode: false,
       });
