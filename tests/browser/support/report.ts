@@ -1,5 +1,6 @@
 /** Drives the start page's report road as a driver would, and reads the stand-in services. */
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import type { StoredUpload } from "../../../services/uploadService";
 import { localPorts } from "../../../tools/settings.mjs";
 
 export const UPLOAD_BASE = `http://127.0.0.1:${localPorts().UPLOAD_PORT}`;
@@ -189,15 +190,6 @@ export async function receivedCalls(request: APIRequestContext, msisdn: string):
   const reply = await request.get("/__test/calls", { params: { msisdn } });
   expect(reply.ok()).toBe(true);
   return (await reply.json()) as unknown[];
-}
-
-export interface StoredUpload {
-  fileName: string;
-  fieldName: string;
-  mimeType: string;
-  size: number;
-  fields: Record<string, string>;
-  declaredLength: boolean;
 }
 
 export async function storedUploads(request: APIRequestContext, prefix: string): Promise<StoredUpload[]> {

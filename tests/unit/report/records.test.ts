@@ -54,34 +54,8 @@ describe("report records", () => {
           PoliceOfficerNumber: "",
           PoliceCaseNumber: "",
         },
-        witness1: {
-          AccidentID: 0,
-          Email: "",
-          FirstName: "",
-          ID: 0,
-          IDNumber: "00",
-          LastName: "",
-          Notes: "",
-          Phone: "",
-          Title: "Miss",
-          VoiceRecordedStatement: "Test",
-          WitnessType: 1,
-          WitnessStatement: "",
-        },
-        witness2: {
-          AccidentID: 0,
-          Email: "",
-          FirstName: "",
-          ID: 0,
-          IDNumber: "00",
-          LastName: "",
-          Notes: "",
-          Phone: "",
-          Title: "Mr",
-          VoiceRecordedStatement: "Test",
-          WitnessType: 2,
-          WitnessStatement: "",
-        },
+        witness1: witnessRecord("Miss", 1),
+        witness2: witnessRecord("Mr", 2),
         party1: partyRecord({ InsurerID: "4545", LicenseCopy: "656", PartyType: 1, Title: "Other" }),
         party2: partyRecord({ InsurerID: "6575", LicenseCopy: "677", PartyType: 2, Title: "Mrs" }),
       }),
@@ -118,6 +92,23 @@ describe("report records", () => {
     expect(() => buildRecords(inputs({ position: undefined }))).toThrow(NoPositionError);
   });
 });
+
+function witnessRecord(title: string, witnessType: number) {
+  return {
+    AccidentID: 0,
+    Email: "",
+    FirstName: "",
+    ID: 0,
+    IDNumber: "00",
+    LastName: "",
+    Notes: "",
+    Phone: "",
+    Title: title,
+    VoiceRecordedStatement: "Test",
+    WitnessType: witnessType,
+    WitnessStatement: "",
+  };
+}
 
 function partyRecord(fixedMembers: Record<string, string | number>) {
   const record: Record<string, string | number> = {};
