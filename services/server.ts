@@ -1,12 +1,14 @@
 /**
  * The local stand-ins of the outside services, in one process: the app's pages and the
- * accident web service on APP_PORT, the upload service on UPLOAD_PORT.
+ * accident web service and the maps service on APP_PORT, the upload service on UPLOAD_PORT.
  */
 import { mkdirSync } from "node:fs";
 import { createServer } from "node:http";
 import { resolve } from "node:path";
 import { localPorts } from "../tools/settings.mjs";
+import { accidentService } from "./accidentService";
 import { dispatch, type Handler } from "./http";
+import { mapsStandIn } from "./maps";
 import { staticFiles } from "./static";
 import { uploadService } from "./uploadService";
 
@@ -14,7 +16,11 @@ const ports = localPorts();
 const dataDir = resolve(process.env.DATA_DIR || "data");
 mkdirSync(dataDir, { recursive: true });
 
-const appHandlers: Handler[] = [staticFiles(resolve("www"))];
+const appHandlers: Handler[] = [
+  accidentService(dataDir),
+  staticFiles(resolve("www")),
+  mapsStandIn(resolve("build/services/maps-standin.js")),
+];
 
 /** Listens on both loopback addresses, since "localhost" may resolve to either. */
 function listen(name: string, port: string, handlers: Handler[]): void {

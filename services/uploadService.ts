@@ -92,7 +92,11 @@ function receive(
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: req.headers, preservePath: true, limits: { fileSize: MAX_BODY_BYTES, files: 1, fields: 20 } });
+      parser = busboy({
+        headers: req.headers,
+        preservePath: true,
+        limits: { fileSize: MAX_BODY_BYTES, files: 1, fields: 20 },
+      });
     } catch {
       req.resume();
       reject(new HttpError(400, "not a multipart form"));

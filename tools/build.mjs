@@ -1,6 +1,7 @@
 // Builds the pages' scripts into www/js/ and the local stand-in services into build/services/.
-import { rmSync } from "node:fs";
+import { rmSync, writeFileSync } from "node:fs";
 import * as esbuild from "esbuild";
+import { appDescriptionXml } from "./app-description.mjs";
 import { loadSettings } from "./settings.mjs";
 
 let settings;
@@ -61,8 +62,22 @@ const services = {
   logLevel: "warning",
 };
 
+/** The maps stand-in's browser script, which the stand-in process serves as the maps script. */
+const mapsStandIn = {
+  entryPoints: { "maps-standin": "services/mapsBrowser.ts" },
+  outdir: "build/services",
+  bundle: true,
+  format: "iife",
+  target: "es2020",
+  loader: { ".css": "text" },
+  minify: !watch,
+  define,
+  logLevel: "warning",
+};
+
 rmSync("www/js", { recursive: true, force: true });
-const configs = [pages, classicScripts, services];
+writeFileSync("www/config.xml", appDescriptionXml(settings));
+const configs = [pages, classicScripts, services, mapsStandIn];
 if (watch) {
   for (const config of configs) await (await esbuild.context(config)).watch();
   console.log("watching for changes");

@@ -22,6 +22,8 @@ const ADDRESS_KEYS = [
   "imageServer",
 ];
 const TEXT_KEYS = ["mapsApiKey", "assistanceLine", "membershipLine", "membershipHours", "packageId"];
+// Reverse-domain form, as the phone builds require of an app id.
+const PACKAGE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
 /** Returns the problems of a settings object; an empty list means it is usable. */
@@ -48,6 +50,11 @@ export function settingsProblems(settings) {
     if (url.protocol !== "https:" && !(url.protocol === "http:" && loopback)) {
       problems.push(`${key} must use https (plain http only for loopback addresses): ${value}`);
     }
+  }
+  if (typeof settings.packageId === "string" && !PACKAGE_ID.test(settings.packageId)) {
+    problems.push(
+      `packageId must be in reverse-domain form (such as com.example.app): ${settings.packageId}`,
+    );
   }
   try {
     if (new URL(settings.serviceHost).host === new URL(settings.uploadBase).host) {

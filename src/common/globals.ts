@@ -14,3 +14,18 @@ export function exposeFunctions(functions: Record<string, (...args: never[]) => 
 export function exposeState<T>(name: string, get: () => T, set: (value: T) => void): void {
   Object.defineProperty(window, name, { get, set, configurable: true, enumerable: true });
 }
+
+/** Binds a global that reads and writes one field of an object. */
+export function exposeField<T extends object, K extends keyof T>(
+  name: string,
+  target: () => T,
+  key: K,
+): void {
+  exposeState(
+    name,
+    () => target()[key],
+    (value: T[K]) => {
+      target()[key] = value;
+    },
+  );
+}

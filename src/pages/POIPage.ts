@@ -1,2 +1,54 @@
-// The finder page: points of interest.
-export {};
+// The finder page: points of interest. Binds the page's globals and its taps.
+import { exposeField, exposeFunctions } from "../common/globals";
+import { startFinder } from "../finder/frame";
+import { type KindId, LIST_GLOBALS, type WorkingLists } from "../finder/lists";
+
+type PageWindow = Window & Record<string, unknown>;
+const page = window as unknown as PageWindow;
+
+/** The database opener of the shared page script, once it defines one. */
+function openPoiDatabase(): void {
+  const dBcall = page.dBcall;
+  if (typeof dBcall === "function") dBcall();
+}
+
+const frame = startFinder(location.search, openPoiDatabase);
+const { navigation } = frame;
+
+exposeField("currentPage", () => navigation.state, "currentPage");
+exposeField("pageData", () => navigation.state, "pageData");
+exposeField("currentlat", () => frame.position, "currentlat");
+exposeField("currentlong", () => frame.position, "currentlong");
+for (const kind of Object.keys(LIST_GLOBALS) as KindId[]) {
+  for (const [role, name] of Object.entries(LIST_GLOBALS[kind])) {
+    exposeField(name, () => frame.lists[kind], role as keyof WorkingLists);
+  }
+}
+
+exposeFunctions({
+  gotoPOIPage: frame.gotoPOIPage,
+  // Until their searches are built, the entries open their screens.
+  gotoQAAccomodation: () => navigation.forward("FuelStationPage"),
+  gotoASAgents: () => navigation.forward("FuelStationSalesAgentPage"),
+  gotoVeltaFillingStations: () => navigation.forward("VeltaPage"),
+  gotoHospitals: () => navigation.forward("HospitalsPage"),
+  gotoFuelStationSearchPage: () => navigation.forward("FuelStationSearchPage"),
+  gotoFuelStationSalesAgentSearchPage: () => navigation.forward("FuelStationSalesAgentsSearchPage"),
+  gotoVeltaSearchPage: () => navigation.forward("VeltaSearchPage"),
+  gobackPage: navigation.gobackPage,
+  backKeyDown: navigation.backKeyDown,
+  onDeviceReady: frame.onDeviceReady,
+  geturl: frame.geturl,
+});
+
+// Taps go through the globals, so the names the markup gives are the ones that run.
+document.addEventListener("click", (event) => {
+  const target = (event.target as Element | null)?.closest<HTMLElement>("[data-tap]");
+  const action = target?.dataset.tap;
+  const handler = action ? page[action] : undefined;
+  if (typeof handler === "function") handler();
+});
+
+exposeField("locationpassed", () => frame.passed, "locationpassed");
+exposeField("x", () => frame.passed, "x");
+exposeField("y", () => frame.passed, "y");

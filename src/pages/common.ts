@@ -1,2 +1,16 @@
 // The shared page script: its top level runs on every page that loads it.
-export {};
+import { exposeField, exposeFunctions } from "../common/globals";
+import { startPageMoves } from "../report/moves";
+import { reportState } from "../report/reportState";
+import { START_SCREEN, startNavigation } from "../report/startNavigation";
+
+// Navigation stack, at the start screen.
+startNavigation.reset(START_SCREEN);
+exposeField("currentPage", () => startNavigation.state, "currentPage");
+exposeField("pageData", () => startNavigation.state, "pageData");
+
+// The report's date stamp and values, empty until a SAVE.
+reportState.datetime = "";
+exposeField("datetime", () => reportState, "datetime");
+
+exposeFunctions(startPageMoves);

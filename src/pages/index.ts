@@ -1,2 +1,55 @@
 // The start page: accident report screens.
-export {};
+import { exposeFunctions } from "../common/globals";
+import { readMsisdn } from "../common/msisdn";
+import { ALERT_CONTAINER_ID } from "../platform/alert";
+import { bridge } from "../platform/bridge";
+import { byId, isVisible, onTap, requireId } from "../platform/dom";
+import { screens } from "../platform/screens";
+import { callJsInterface, callNativeBridge, type JsInterfaceMethod } from "../platform/shell";
+import { createBackKeyDown } from "../report/backButton";
+import { reportState } from "../report/reportState";
+import { loadServiceProxy, serviceProxyAddress } from "../report/serviceProxy";
+import { START_SCREEN, startNavigation } from "../report/startNavigation";
+import { setUpReportSubmission } from "../report/submission";
+import { settings } from "../settings";
+
+const page = window as unknown as Record<string, unknown>;
+
+page.sid = readMsisdn(location.href);
+startNavigation.state.currentPage = START_SCREEN;
+
+const backKeyDown = createBackKeyDown({
+  navigation: startNavigation,
+  firstScreen: START_SCREEN,
+  isAlertOpen: () => isVisible(byId(ALERT_CONTAINER_ID)),
+  isPickerOpen: () => isVisible(byId("ui-datepicker-div")),
+  exitApp: () => bridge.exitApp(),
+});
+
+function onDeviceReady(): void {
+  try {
+    bridge.onBackButton(backKeyDown);
+  } catch {
+    // without the back button the page still works
+  }
+}
+
+exposeFunctions({
+  onDeviceReady,
+  backKeyDown,
+  callcode: () => callNativeBridge("callfunction", [0, 0, 1]),
+  callfunction: () => undefined,
+});
+bridge.onReady(onDeviceReady);
+
+// Capture, SAVE and the uploads of an accepted report.
+setUpReportSubmission(reportState);
+
+// The bottom bar's POI, Flashlight and Settings cells hand over to the shell.
+for (const cell of document.querySelectorAll<HTMLElement>("[data-shell-call]")) {
+  onTap(cell, () => callJsInterface(cell.dataset.shellCall as JsInterfaceMethod));
+}
+requireId<HTMLAnchorElement>("callOrvia").href = `tel:${settings.assistanceLine}`;
+
+// The start screen shows once the proxy request has ended, loaded or failed.
+loadServiceProxy(serviceProxyAddress(settings.serviceHost)).then(() => screens.show(START_SCREEN, "forward"));

@@ -1,2 +1,9 @@
-// Web-service client runtime: carries the service proxy's calls.
-export {};
+// Classic script of the start page: the service proxy, loaded from the service host, calls
+// WebServiceRuntime.invoke for each of its methods.
+import { settings } from "../settings";
+import { createRuntime } from "./webService";
+
+(globalThis as unknown as { WebServiceRuntime: unknown }).WebServiceRuntime = createRuntime({
+  fetch: (input, init) => fetch(input, init),
+  timeoutMs: settings.serviceTimeoutMs,
+});

@@ -2,7 +2,7 @@
  * Wires the report's capture, SAVE and uploads into the start page: the operations and state
  * the markup, the platform callbacks and the shell know by name become page globals.
  */
-import { exposeFunctions, exposeState } from "../common/globals";
+import { exposeField, exposeFunctions, exposeState } from "../common/globals";
 import { showAlert } from "../platform/alert";
 import { playAudio } from "../platform/audioPlayer";
 import { camera } from "../platform/camera";
@@ -56,7 +56,7 @@ function send(request: UploadRequest): void {
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 
-export function setUpReportSubmission(state: Omit<SaveState, "AID">): void {
+export function setUpReportSubmission(state: SaveState): void {
   const capture = createCapture({ camera, mediaCapture, playAudio, posterUrl: POSTER_URL });
   const uploads = Object.fromEntries(
     UPLOAD_OPERATIONS.map((operation) => [
@@ -65,8 +65,6 @@ export function setUpReportSubmission(state: Omit<SaveState, "AID">): void {
     ]),
   );
 
-  const saveState = state as SaveState;
-  saveState.AID = "";
   const save = createSave(
     {
       now: () => new Date(),
@@ -93,7 +91,7 @@ export function setUpReportSubmission(state: Omit<SaveState, "AID">): void {
       goToStart: () => page.goindexPage?.(),
       productWebsite: settings.productWebsite,
     },
-    saveState,
+    state,
   );
 
   exposeFunctions({
@@ -104,13 +102,7 @@ export function setUpReportSubmission(state: Omit<SaveState, "AID">): void {
     sucess: save.sucess,
     fail: save.fail,
   });
-  exposeState(
-    "AID",
-    () => saveState.AID,
-    (value: string) => {
-      saveState.AID = value;
-    },
-  );
+  exposeField("AID", () => state, "AID");
   for (const [name, list] of Object.entries(capture.lists)) {
     exposeState(
       name,

@@ -17,6 +17,9 @@ describe("settings check", () => {
     ["mapsScriptUrl", "not an address", "not an address"],
     ["imageServer", "http://10.0.0.5/", "must use https"],
     ["uploadBase", "https://accidents.orvia.example/up/", "other than serviceHost"],
+    ["packageId", "dovrik", "reverse-domain form"],
+    ["packageId", "com.orvia.", "reverse-domain form"],
+    ["packageId", 'com.orvia.dovrik" version="9', "reverse-domain form"],
   ])("refuses %s = %s", (key, value, problem) => {
     const problems = settingsProblems({ ...base, [key]: value });
     expect(problems.join("\n")).toContain(problem);

@@ -1,0 +1,75 @@
+/**
+ * The finder page's frame: its position texts, navigation stack, working lists and start-up.
+ * The searches work inside it.
+ */
+import { isAlertOpen } from "../platform/alert";
+import { bridge } from "../platform/bridge";
+import { requireId } from "../platform/dom";
+import { loadMaps, type MapsService } from "../platform/maps";
+import { screens } from "../platform/screens";
+import { callJsInterface } from "../platform/shell";
+import { emptyLists, type KindId, type WorkingLists } from "./lists";
+import { createFinderNavigation, type FinderNavigation, MENU_SCREEN } from "./navigation";
+import {
+  type PassedPosition,
+  type PositionTexts,
+  passedPosition,
+  readPositionTexts,
+} from "./startParameters";
+
+export const MAP_CONTAINERS = ["mapdisp", "mapdispSA", "mapdispVelta"];
+export const LOADING_OVERLAY = "view-loadingpoi";
+
+export interface FinderFrame {
+  /** The page's position texts; the listing searches may overwrite them. */
+  position: PositionTexts;
+  /** Copies made at start-up, never changed. */
+  passed: PassedPosition;
+  navigation: FinderNavigation;
+  lists: Record<KindId, WorkingLists>;
+  maps: Promise<MapsService>;
+  gotoPOIPage(): void;
+  onDeviceReady(): void;
+  geturl(element: HTMLElement): void;
+}
+
+/** Shows or hides the "Loading..." layer, whichever way it was hidden before. */
+export function setLoading(shown: boolean): void {
+  const overlay = requireId(LOADING_OVERLAY);
+  overlay.hidden = !shown;
+  overlay.style.display = shown ? "" : "none";
+}
+
+function whenDocumentReady(handler: () => void): void {
+  if (document.readyState === "loading")
+    document.addEventListener("DOMContentLoaded", handler, { once: true });
+  else handler();
+}
+
+export function startFinder(search: string, openDatabase: () => void): FinderFrame {
+  const position = readPositionTexts(search);
+  const navigation = createFinderNavigation({ screens, isAlertOpen, exitApp: () => bridge.exitApp() });
+  const maps = loadMaps();
+  const frame: FinderFrame = {
+    position,
+    passed: { locationpassed: false },
+    navigation,
+    lists: { accommodation: emptyLists(), salesAgents: emptyLists(), fillingStations: emptyLists() },
+    maps,
+    gotoPOIPage: () => navigation.forward(MENU_SCREEN),
+    onDeviceReady() {
+      bridge.onBackButton(() => navigation.backKeyDown());
+      openDatabase();
+    },
+    geturl(element) {
+      callJsInterface("getjsurl", element.id);
+    },
+  };
+  bridge.onReady(() => frame.onDeviceReady());
+  whenDocumentReady(() => {
+    // Once: the heights do not follow later changes of the window.
+    for (const id of MAP_CONTAINERS) requireId(id).style.height = `${window.innerHeight}px`;
+  });
+  frame.passed = passedPosition(position);
+  return frame;
+}

@@ -1,0 +1,120 @@
+import { expect, test } from "@playwright/test";
+import type { DistanceReply, MapsService } from "../../src/platform/maps";
+import { HOME, openFinder } from "./finderPage";
+
+type MapsWindow = Window & {
+  orviaMaps: MapsService;
+  clicks: number[][];
+  replies: [DistanceReply | null, string][];
+};
+
+test.describe("the maps stand-in", () => {
+  test.beforeEach(async ({ page }) => {
+    await openFinder(page);
+    await page.waitForFunction(() => "orviaMaps" in window);
+    await page.locator("#POIPage").getByText("ORVIA QUALITY ASSURED ACCOMMODATION").click();
+  });
+
+  test("draws markers with the app's pictures; a tap reports the marker's position and opens the window", async ({
+    page,
+  }) => {
+    await page.evaluate(() => {
+      const w = window as unknown as MapsWindow;
+      const maps = w.orviaMaps;
+      const container = document.getElementById("mapdisp") as HTMLElement;
+      const map = maps.createMap(container, maps.position("-26.138608", "27.905146"), 14);
+      const marker = maps.createMarker(map, maps.position("-26.13", "27.91"), "images/pointerimg.png");
+      const content = document.createElement("div");
+      content.className = "mappopuploc";
+      content.textContent = "Venue Name: <b>A</b>";
+      const window_ = maps.createInfoWindow(content);
+      w.clicks = [];
+      marker.onClick((event) => {
+        w.clicks.push([event.position.lat(), event.position.lng()]);
+        window_.open(map, marker);
+      });
+    });
+    const marker = page.locator('#mapdisp img.leaflet-marker-icon[data-position="-26.13,27.91"]');
+    await expect(marker).toHaveAttribute("src", "images/pointerimg.png");
+    await marker.click();
+    expect(await page.evaluate(() => (window as unknown as MapsWindow).clicks)).toEqual([[-26.13, 27.91]]);
+    await expect(page.locator("#mapdisp .mappopuploc")).toHaveText("Venue Name: <b>A</b>");
+  });
+
+  test("a new map in the same element replaces the old one", async ({ page }) => {
+    const markers = await page.evaluate(() => {
+      const maps = (window as unknown as MapsWindow).orviaMaps;
+      const container = document.getElementById("mapdisp") as HTMLElement;
+      for (const lat of [-26.1, -26.2]) {
+        const map = maps.createMap(container, maps.position(lat, 27.9), 14);
+        maps.createMarker(map, maps.position(lat, 27.9), "images/greenpointer.png");
+      }
+      return [...container.querySelectorAll<HTMLElement>(".leaflet-marker-icon")].map(
+        (m) => m.dataset.position,
+      );
+    });
+    expect(markers).toEqual(["-26.2,27.9"]);
+  });
+
+  const request = (destinations: [number | string, number | string][]) =>
+    `(() => {
+      const w = window;
+      const maps = w.orviaMaps;
+      w.replies = [];
+      maps.distanceMatrix({
+        origins: [maps.position(${HOME.lat}, ${HOME.long})],
+        destinations: ${JSON.stringify(destinations)}.map(([a, b]) => maps.position(a, b)),
+        travelMode: "DRIVING", unitSystem: "METRIC", avoidHighways: false, avoidTolls: false,
+      }, (reply, status) => w.replies.push([reply, status]));
+    })()`;
+
+  test("answers driving distances from the stand-in process", async ({ page }) => {
+    const sent = page.waitForRequest("**/maps/api/distancematrix");
+    await page.evaluate(
+      request([
+        [-26.2041, 28.0473],
+        ["null", "27.9"],
+      ]),
+    );
+    expect((await sent).postDataJSON()).toMatchObject({
+      origins: [{ lat: -26.138608, lng: 27.905146 }],
+      travelMode: "DRIVING",
+      unitSystem: "METRIC",
+      avoidHighways: false,
+      avoidTolls: false,
+    });
+    await page.waitForFunction(() => (window as unknown as MapsWindow).replies.length > 0);
+    const replies = await page.evaluate(() => (window as unknown as MapsWindow).replies);
+    expect(replies).toHaveLength(1);
+    const [reply, status] = replies[0];
+    expect(status).toBe("OK");
+    expect(reply?.originAddresses[0]).toBe("-26.138608, 27.905146");
+    const [road, nowhere] = reply?.rows[0].elements ?? [];
+    expect(road.distance?.text).toMatch(/^\d+\.\d km$/);
+    expect(road.duration?.text).toMatch(/^\d+ mins$/);
+    expect(nowhere.distance).toBeUndefined();
+  });
+
+  for (const [name, fulfil, status] of [
+    ["an error status", { status: 200, body: '{"status":"OVER_QUERY_LIMIT"}' }, "OVER_QUERY_LIMIT"],
+    ["a failing server", { status: 500, body: "" }, "UNKNOWN_ERROR"],
+    ["an answer that is no JSON", { status: 200, body: "<html>" }, "UNKNOWN_ERROR"],
+  ] as const) {
+    test(`ends ${name} in one call with status ${status}`, async ({ page }) => {
+      await page.route("**/maps/api/distancematrix", (route) =>
+        route.fulfill({ ...fulfil, contentType: "application/json" }),
+      );
+      await page.evaluate(request([[-26.2, 28]]));
+      await page.waitForFunction(() => (window as unknown as MapsWindow).replies.length > 0);
+      await page.waitForTimeout(100);
+      const replies = await page.evaluate(() => (window as unknown as MapsWindow).replies);
+      expect(replies.map(([, s]) => s)).toEqual([status]);
+    });
+  }
+
+  test("its search page shows the search term and the position as text", async ({ page }) => {
+    await page.goto("/maps?f=q&q=hospital%3Cb%3E&sll=-26.1,27.9&ll=-26.1,27.9&output=embed");
+    await expect(page.locator("#search-term")).toHaveText("hospital<b>");
+    await expect(page.locator("#search-position")).toHaveText("-26.1,27.9");
+  });
+});
