@@ -188,12 +188,11 @@ export function createCapture(deps: CaptureDeps): CaptureOperations {
     operations[spec.result] = dropping((address: string) => {
       const container = byId(spec.container);
       if (!container) throw new Error(`no #${spec.container}`);
-      const photo = element("img", {
-        src: address,
-        alt: "Photo",
-        className: spec.buttons ? "tilePhoto tilePhotoWide" : "tilePhoto tilePhotoHalf",
-      });
-      const tile = element("div", { className: TILE_CLASS }, [deleteIcon(deletePhoto), photo]);
+      const photo = element("img", { src: address, alt: "Photo", className: "tilePhoto" });
+      const tile = element("div", { className: `${TILE_CLASS} ${spec.buttons ? "tileWide" : "tileHalf"}` }, [
+        deleteIcon(deletePhoto),
+        photo,
+      ]);
       container.append(tile);
       list.push(address);
       photoOfTile.set(tile, { list, address });
@@ -218,7 +217,10 @@ export function createCapture(deps: CaptureDeps): CaptureOperations {
     const player = element("video", { controls: true, poster: deps.posterUrl, className: "tileVideo" }, [
       element("source", { src: pathText(VIDEO_FIELD), type: "video/mp4" }),
     ]);
-    const tile = element("div", { className: TILE_CLASS }, [deleteIcon(operations.deleteVedio), player]);
+    const tile = element("div", { className: `${TILE_CLASS} tileWide` }, [
+      deleteIcon(operations.deleteVedio),
+      player,
+    ]);
     container.append(tile);
     latestVideoTile = tile;
   });
