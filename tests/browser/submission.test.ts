@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { buildRecords } from "../../src/report/records";
+import { expectClosed, pressBack } from "./startPage";
 import {
   ALL_TEXT_FIELDS,
   ALL_TITLES,
@@ -234,8 +235,8 @@ test("after acceptance the text fields are empty, titles and position stay, OK l
   expect(await page.evaluate(() => (window as unknown as { pageData: string[] }).pageData.at(-1))).toBe(
     "indexPage",
   );
-  await page.keyboard.press("Escape");
-  await expect(page.locator("body")).toHaveAttribute("data-closed", "true");
+  await pressBack(page);
+  await expectClosed(page);
   expect(await storedReports(request, { msisdn })).toHaveLength(1);
 });
 
@@ -251,7 +252,7 @@ test("the back button still moves during a save, and the reply is handled on the
   await jumpToPoliceCase(page);
   await save(page);
   await expect(page.locator("#view-loading")).toBeVisible();
-  await page.keyboard.press("Escape");
+  await pressBack(page);
   await expect(page.locator("#accidentDescriptionPage")).toBeVisible();
   await expectAlert(page, CONFIRMATION, "Warning");
   await page.locator("#popup_ok").click();

@@ -2,6 +2,7 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import type { StoredUpload } from "../../../services/uploadService";
 import { localPorts } from "../../../tools/settings.mjs";
+import { openStartPage as openStartPageAt } from "../startPage";
 
 export const UPLOAD_BASE = `http://127.0.0.1:${localPorts().UPLOAD_PORT}`;
 
@@ -106,14 +107,9 @@ export const ROAD: readonly { screen: string; fields: string[]; titles?: string[
 export const ALL_TEXT_FIELDS = ROAD.flatMap((step) => step.fields);
 export const ALL_TITLES = ROAD.flatMap((step) => step.titles ?? []);
 
-export interface OpenOptions {
-  msisdn?: string | null;
-}
-
-/** Opens the start page (with the MSISDN unless null) and waits for its start screen. */
+/** Opens the start page (with the MSISDN unless null), ready for the back button. */
 export async function openStartPage(page: Page, msisdn: string | null): Promise<void> {
-  await page.goto(msisdn === null ? "/index.html" : `/index.html?msisdn=${msisdn}`);
-  await expect(page.locator("#indexPage")).toBeVisible();
+  await openStartPageAt(page, msisdn === null ? "" : `?msisdn=${msisdn}`);
 }
 
 /**
