@@ -299,3 +299,30 @@ test("the confirmation shows while the transfers are still running, and they fin
   await expect.poll(async () => (await storedUploads(request, `${aid}-`)).length).toBe(1);
   await expect(page.locator("#idDelImgPhotoImg .mainPhotodiv")).toHaveCount(1);
 });
+
+test("media stay after an accepted report, and the next accepted report sends them again under its own identifier", async ({
+  page,
+  request,
+}) => {
+  await openPhotoPage(page);
+  await chooseFiles(page, "capturePhotoWithFile()", PHOTO);
+  await expect(page.locator("#idDelImgPhotoImg .mainPhotodiv")).toHaveCount(1);
+  await jumpToPoliceCase(page);
+  const identifiers: string[] = [];
+  for (let report = 0; report < 2; report++) {
+    await save(page);
+    await expectAlert(page, CONFIRMATION, "Warning");
+    identifiers.push(await pageGlobal<string>(page, "AID"));
+    await page.locator("#popup_ok").click();
+    await expect(page.locator("#indexPage")).toBeVisible();
+    await move(page, "gotopolicecasePageFromFirstWitness");
+  }
+  expect(identifiers[0]).not.toBe(identifiers[1]);
+  const [photo] = await pageGlobal<string[]>(page, "Locphotos");
+  for (const aid of identifiers) {
+    await expect
+      .poll(async () => (await storedUploads(request, `${aid}-`)).map((upload) => upload.fileName))
+      .toEqual([`${aid}-A-LP-${ownName(photo)}`]);
+  }
+  await expect(page.locator("#idDelImgPhotoImg .mainPhotodiv")).toHaveCount(1);
+});
