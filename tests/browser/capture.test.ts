@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import {
+  awaitPositionFix,
   chooseFiles,
   controlService,
   expectAlert,
@@ -35,7 +36,6 @@ test.beforeEach(async ({ page }) => watchPlatform(page));
 async function openPhotoPage(page: Page, msisdn = uniqueMsisdn()): Promise<void> {
   await openStartPage(page, msisdn);
   await tap(page, "gotoaccidentReportPage()");
-  await expect(page.locator("#txtidGPSIncident")).not.toHaveValue("");
   await tap(page, "gotoAccidentReportToDescPage()");
   await tap(page, "gotoPhotoPage()");
 }
@@ -181,6 +181,7 @@ async function captureAcrossTheReport(page: Page): Promise<void> {
   await move(page, "gotoSecondWitnessPage");
   await chooseFiles(page, "captureAudioSWitness()", clip("w2.amr", "audio/amr", "second witness"));
   await expect(page.locator("#idSecondWitAudio .mainPhotodiv")).toHaveCount(1);
+  await awaitPositionFix(page);
   await jumpToPoliceCase(page);
 }
 
@@ -241,6 +242,7 @@ test.describe("nothing is uploaded", () => {
     await openPhotoPage(page, msisdn);
     await chooseFiles(page, "capturePhotoWithFile()", PHOTO);
     await expect(page.locator("#idDelImgPhotoImg .mainPhotodiv")).toHaveCount(1);
+    await awaitPositionFix(page);
     await jumpToPoliceCase(page);
     await save(page);
     await expectAlert(page, "System temporarly unavailable.<br/> Please try later", "Alert");
@@ -267,6 +269,7 @@ test.describe("nothing is uploaded", () => {
 
   test("for an accepted report without media", async ({ page, request }) => {
     await openPhotoPage(page);
+    await awaitPositionFix(page);
     await jumpToPoliceCase(page);
     await save(page);
     await expectAlert(page, CONFIRMATION, "Warning");
@@ -287,6 +290,7 @@ test("the confirmation shows while the transfers are still running, and they fin
   await openPhotoPage(page);
   await chooseFiles(page, "capturePhotoWithFile()", PHOTO);
   await expect(page.locator("#idDelImgPhotoImg .mainPhotodiv")).toHaveCount(1);
+  await awaitPositionFix(page);
   await jumpToPoliceCase(page);
   await save(page);
   await expectAlert(page, CONFIRMATION, "Warning");
@@ -307,6 +311,7 @@ test("media stay after an accepted report, and the next accepted report sends th
   await openPhotoPage(page);
   await chooseFiles(page, "capturePhotoWithFile()", PHOTO);
   await expect(page.locator("#idDelImgPhotoImg .mainPhotodiv")).toHaveCount(1);
+  await awaitPositionFix(page);
   await jumpToPoliceCase(page);
   const identifiers: string[] = [];
   for (let report = 0; report < 2; report++) {

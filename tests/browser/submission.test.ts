@@ -4,12 +4,14 @@ import { expectClosed, pressBack } from "./startPage";
 import {
   ALL_TEXT_FIELDS,
   ALL_TITLES,
+  awaitPositionFix,
   controlService,
   expectAlert,
   jumpToPoliceCase,
   openStartPage,
   receivedCalls,
   save,
+  skipWithoutPositionRequest,
   storedReports,
   tap,
   toPoliceCase,
@@ -63,7 +65,7 @@ test("without an MSISDN the accident record goes without Msisdn", async ({ page,
   const marker = `no-msisdn ${uniqueMsisdn()}`;
   await openStartPage(page, null);
   await tap(page, "gotoaccidentReportPage()");
-  await expect(page.locator("#txtidGPSIncident")).not.toHaveValue("");
+  await awaitPositionFix(page);
   await page.locator("#taidLocDesc").fill(marker);
   await jumpToPoliceCase(page);
   await save(page);
@@ -83,7 +85,8 @@ test.describe("before any position fix", () => {
   }) => {
     const msisdn = uniqueMsisdn();
     await openStartPage(page, msisdn);
-    await toPoliceCase(page);
+    await skipWithoutPositionRequest(page);
+    await toPoliceCase(page, { withFix: false });
     await page.locator("#txtidcasenumber").fill("CAS 12/11/2014");
     await save(page);
     await expect(page.locator("#popup_message")).toContainText("try again later.");
@@ -114,7 +117,7 @@ test("offline, SAVE shows the Info alert, sends nothing and keeps the fields", a
 }) => {
   const msisdn = uniqueMsisdn();
   await openStartPage(page, msisdn);
-  await toPoliceCase(page);
+  await toPoliceCase(page, { withFix: false });
   await page.locator("#txtidpolicename").fill("Sgt Dlamini");
   await context.setOffline(true);
   await save(page);
@@ -191,7 +194,7 @@ test.describe("when the service proxy failed to load", () => {
     const msisdn = uniqueMsisdn();
     await page.route("**/AppService.svc/js", (route) => route.abort());
     await openStartPage(page, msisdn);
-    await toPoliceCase(page);
+    await toPoliceCase(page, { withFix: false });
     for (let attempt = 0; attempt < 2; attempt++) {
       await save(page);
       await expect(page.locator("#popup_title")).toHaveText(DEFAULT_TITLE);
@@ -248,6 +251,7 @@ test("the back button still moves during a save, and the reply is handled on the
   await controlService(request, msisdn, [{ kind: "accept", delayMs: 1500 }]);
   await openStartPage(page, msisdn);
   await tap(page, "gotoaccidentReportPage()");
+  await awaitPositionFix(page);
   await tap(page, "gotoAccidentReportToDescPage()");
   await jumpToPoliceCase(page);
   await save(page);

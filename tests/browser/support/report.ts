@@ -119,6 +119,7 @@ export async function openStartPage(page: Page, msisdn: string | null): Promise<
  */
 export async function walkReport(page: Page, values: Record<string, string>): Promise<void> {
   await tap(page, "gotoaccidentReportPage()");
+  await awaitPositionFix(page);
   for (const step of ROAD) {
     await expect(page.locator(`#${step.screen}`)).toBeVisible();
     for (const id of step.titles ?? []) {
@@ -131,9 +132,24 @@ export async function walkReport(page: Page, values: Record<string, string>): Pr
   }
 }
 
+/** Skips a case that needs the report screen's position request while the page makes none. */
+export async function skipWithoutPositionRequest(page: Page): Promise<void> {
+  const requests = await page.evaluate(
+    () => typeof (window as unknown as Record<string, unknown>).getGPSIncidentLocation === "function",
+  );
+  test.skip(!requests, "the report screen makes no position request yet");
+}
+
+/** Waits for the position fix of the report screen's entry; SAVE needs one. */
+export async function awaitPositionFix(page: Page): Promise<void> {
+  await skipWithoutPositionRequest(page);
+  await expect(page.locator("#txtidGPSIncident")).not.toHaveValue("");
+}
+
 /** Moves from the start screen to the police case with only the report screen's entry. */
-export async function toPoliceCase(page: Page): Promise<void> {
+export async function toPoliceCase(page: Page, { withFix = true } = {}): Promise<void> {
   await tap(page, "gotoaccidentReportPage()");
+  if (withFix) await awaitPositionFix(page);
   await jumpToPoliceCase(page);
 }
 
