@@ -1,5 +1,7 @@
 // The shared page script: its top level runs on every page that loads it.
 import { exposeField, exposeFunctions } from "../common/globals";
+import { dBcall } from "../finder/poiDatabase";
+import { installOpenDatabase } from "../platform/websql";
 import { startPageMoves } from "../report/moves";
 import { reportState } from "../report/reportState";
 import { START_SCREEN, startNavigation } from "../report/startNavigation";
@@ -14,3 +16,7 @@ reportState.datetime = "";
 exposeField("datetime", () => reportState, "datetime");
 
 exposeFunctions(startPageMoves);
+
+// The POI database: the web view's openDatabase where it has none, and the seeding.
+installOpenDatabase();
+exposeFunctions({ dBcall });

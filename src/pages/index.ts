@@ -6,6 +6,7 @@ import { bridge } from "../platform/bridge";
 import { byId, isVisible, onTap, requireId } from "../platform/dom";
 import { screens } from "../platform/screens";
 import { callJsInterface, callNativeBridge, type JsInterfaceMethod } from "../platform/shell";
+import { renderAboutText } from "../report/aboutText";
 import { createBackKeyDown } from "../report/backButton";
 import { reportState } from "../report/reportState";
 import { loadServiceProxy, serviceProxyAddress } from "../report/serviceProxy";
@@ -50,6 +51,7 @@ for (const cell of document.querySelectorAll<HTMLElement>("[data-shell-call]")) 
   onTap(cell, () => callJsInterface(cell.dataset.shellCall as JsInterfaceMethod));
 }
 requireId<HTMLAnchorElement>("callOrvia").href = `tel:${settings.assistanceLine}`;
+renderAboutText(requireId("aboutOrviaText"), settings);
 
 // The start screen shows once the proxy request has ended, loaded or failed.
 loadServiceProxy(serviceProxyAddress(settings.serviceHost)).then(() => screens.show(START_SCREEN, "forward"));
