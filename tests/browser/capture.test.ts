@@ -166,12 +166,15 @@ test("two recordings give two voice tiles that both play the second; deleting bo
 /** Captures media into several lists and both witness slots, walking the road to the police case. */
 async function captureAcrossTheReport(page: Page): Promise<void> {
   await openPhotoPage(page);
-  await chooseFiles(page, "capturePhotoWithFile()", PHOTO);
-  await chooseFiles(page, "capturePhotoWithFile()", PHOTO);
+  // Each photo swaps or keeps the add buttons only once it is encoded: wait for its tile.
+  for (const count of [1, 2]) {
+    await chooseFiles(page, "capturePhotoWithFile()", PHOTO);
+    await expect(page.locator("#idDelImgPhotoImg .mainPhotodiv")).toHaveCount(count);
+  }
   await chooseFiles(page, "captureVedio()", clip("scene.mp4", "video/mp4", "scene video"));
-  await expect(page.locator("#idDelImgPhotoImg .mainPhotodiv")).toHaveCount(2);
   await tap(page, "gotoDamagePhotoPage()");
   await chooseFiles(page, "capturePhotoWithFiledamagePhoto()", PHOTO);
+  await expect(page.locator("#idDelImgDamagePhotoImg .mainPhotodiv")).toHaveCount(1);
   await tap(page, "gotoFirstPartyPage()");
   await chooseFiles(page, "capturePhotoWithFileDriverLicenseNum()", PHOTO);
   await expect(page.locator("#idDriverLicenseNumPhoto .mainPhotodiv")).toHaveCount(1);
