@@ -1,6 +1,7 @@
 // The finder page: points of interest. Binds the page's globals and its taps.
 import { exposeField, exposeFunctions } from "../common/globals";
 import { startFinder } from "../finder/frame";
+import { gotoHospitals } from "../finder/hospitals";
 import { type KindId, LIST_GLOBALS, type WorkingLists } from "../finder/lists";
 
 type PageWindow = Window & Record<string, unknown>;
@@ -31,7 +32,7 @@ exposeFunctions({
   gotoQAAccomodation: () => navigation.forward("FuelStationPage"),
   gotoASAgents: () => navigation.forward("FuelStationSalesAgentPage"),
   gotoVeltaFillingStations: () => navigation.forward("VeltaPage"),
-  gotoHospitals: () => navigation.forward("HospitalsPage"),
+  gotoHospitals: () => gotoHospitals({ passed: () => frame.passed, forward: navigation.forward }),
   gotoFuelStationSearchPage: () => navigation.forward("FuelStationSearchPage"),
   gotoFuelStationSalesAgentSearchPage: () => navigation.forward("FuelStationSalesAgentsSearchPage"),
   gotoVeltaSearchPage: () => navigation.forward("VeltaSearchPage"),
