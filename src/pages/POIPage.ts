@@ -2,6 +2,7 @@
 import { exposeField, exposeFunctions } from "../common/globals";
 import { startFinder } from "../finder/frame";
 import { gotoHospitals } from "../finder/hospitals";
+import { LIST_SEARCHES, searchList } from "../finder/listSearch";
 import { type KindId, LIST_GLOBALS, type WorkingLists } from "../finder/lists";
 
 type PageWindow = Window & Record<string, unknown>;
@@ -40,6 +41,9 @@ exposeFunctions({
   backKeyDown: navigation.backKeyDown,
   onDeviceReady: frame.onDeviceReady,
   geturl: frame.geturl,
+  searchaccommodation: () => searchList(LIST_SEARCHES.accommodation, frame.lists.accommodation.searchRows),
+  searchSalesAgents: () => searchList(LIST_SEARCHES.salesAgents, frame.lists.salesAgents.searchRows),
+  searchVelta: () => searchList(LIST_SEARCHES.fillingStations, frame.lists.fillingStations.searchRows),
 });
 
 // Taps go through the globals, so the names the markup gives are the ones that run.

@@ -19,7 +19,13 @@ describe("the list's name filter", () => {
     ["a text over no rows finds nothing", [], "lodge", [], true],
     ["lower case finds upper and mixed case", ROWS, "mill", ["THE OLD MILL", "Mill  Creek Inn"], false],
     ["upper case finds lower case", ROWS, "SUNNY", ["sunnyside guest house"], false],
-    ["the match may lie anywhere, order kept", ROWS, "side", ["sunnyside guest house", "Hillside B&B"], false],
+    [
+      "the match may lie anywhere, order kept",
+      ROWS,
+      "side",
+      ["sunnyside guest house", "Hillside B&B"],
+      false,
+    ],
     ["a leading blank needs a blank before the letters", ROWS, " mill", ["THE OLD MILL"], false],
     ["a trailing blank needs a blank after the letters", ROWS, "mill ", ["Mill  Creek Inn"], false],
     ["blanks alone find only names holding that run", ROWS, "  ", ["Mill  Creek Inn"], false],
@@ -34,7 +40,9 @@ describe("the list's name filter", () => {
   it("keeps each row's four texts and leaves the search rows untouched", () => {
     const searchRows: SearchRow[] = [["Velta Rosebank", "3.4 km", "9 mins", "1 hour"], row("Other")];
     const before = structuredClone(searchRows);
-    expect(filterSearchRows(searchRows, "rose").rows).toEqual([["Velta Rosebank", "3.4 km", "9 mins", "1 hour"]]);
+    expect(filterSearchRows(searchRows, "rose").rows).toEqual([
+      ["Velta Rosebank", "3.4 km", "9 mins", "1 hour"],
+    ]);
     expect(searchRows).toEqual(before);
   });
 });

@@ -1,0 +1,129 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openFinder } from "./finderPage";
+
+type Row = [string, string, string, string];
+
+const KINDS = [
+  { rows: "searchdata", listScreen: "gotoFuelStationSearchPage", field: "isSearchLoc", list: "listaddress" },
+  {
+    rows: "searchdataSA",
+    listScreen: "gotoFuelStationSalesAgentSearchPage",
+    field: "isSearchLocSA",
+    list: "listaddressSA",
+  },
+  {
+    rows: "searchdataVelta",
+    listScreen: "gotoVeltaSearchPage",
+    field: "isSearchLocVelta",
+    list: "listaddressVelta",
+  },
+] as const;
+type Kind = (typeof KINDS)[number];
+
+const ROWS: Row[] = [
+  ["Sunset Lodge", "1.2 km", "5 mins", ""],
+  ["THE OLD MILL", "3.4 km", "9 mins", ""],
+  ["sunnyside <b>guest</b> house", "12.0 km", "", "1 hour"],
+  ["Mill  Creek Inn", "40.1 km", "5 mins", "1 hour"],
+];
+const NOTHING = "There is no searched items";
+
+/** Opens the kind's list screen with the given search rows, as its listing search would leave them. */
+async function openList(page: Page, kind: Kind, rows: Row[]): Promise<void> {
+  await openFinder(page);
+  await page.evaluate(
+    ({ kind, rows }) => {
+      const globals = window as unknown as Record<string, unknown>;
+      globals[kind.rows] = rows;
+      (globals[kind.listScreen] as () => void)();
+    },
+    { kind, rows },
+  );
+}
+
+async function search(page: Page, kind: Kind, text: string): Promise<void> {
+  await page.locator(`#${kind.field}`).fill(text);
+  await page.locator("section.screen:not([hidden]) .search-icon").click();
+}
+
+/** Each list row's texts: the name, then the three cells; a message row's text alone. */
+function listed(page: Page, kind: Kind): Promise<string[][]> {
+  return page
+    .locator(`#${kind.list} > .displayAddressKM`)
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        row.children.length > 0
+          ? [...row.children].map((cell) => cell.textContent ?? "")
+          : [row.textContent ?? ""],
+      ),
+    );
+}
+
+const accommodation = KINDS[0];
+
+test.describe("the list's name search", () => {
+  for (const kind of KINDS) {
+    test(`${kind.list} shows its own rows that hold the text, in list order, without separators`, async ({
+      page,
+    }) => {
+      await openList(page, kind, ROWS);
+      await search(page, kind, "mill");
+      expect(await listed(page, kind)).toEqual([ROWS[1], ROWS[3]]);
+      await expect(page.locator(`#${kind.list} .borderright`)).toHaveCount(0);
+      await expect(page.locator(`#${kind.list} .displaykm`)).toHaveCount(4);
+      await expect(page.locator(`#${kind.list} .displaykmlast`)).toHaveCount(2);
+      await expect(page.locator("#popup_container")).toHaveCount(0);
+    });
+  }
+
+  const cases: { name: string; rows: Row[]; text: string; shown: string[][] }[] = [
+    { name: "upper case finds lower case anywhere in the name", rows: ROWS, text: "SIDE", shown: [ROWS[2]] },
+    { name: "a blank at the end counts", rows: ROWS, text: "mill ", shown: [ROWS[3]] },
+    { name: "blanks alone list only names holding that run", rows: ROWS, text: "  ", shown: [ROWS[3]] },
+    { name: "a text matching nothing", rows: ROWS, text: "hotel", shown: [[NOTHING]] },
+    { name: "a text with no search rows", rows: [], text: "lodge", shown: [[NOTHING]] },
+  ];
+  for (const { name, rows, text, shown } of cases) {
+    test(name, async ({ page }) => {
+      await openList(page, accommodation, rows);
+      await search(page, accommodation, text);
+      expect(await listed(page, accommodation)).toEqual(shown);
+      await expect(page.locator("#popup_container")).toHaveCount(0);
+    });
+  }
+
+  for (const [name, rows, shown] of [
+    ["every row, filled while the alert is open", ROWS, ROWS],
+    ["only the nothing-found row when there are no search rows", [], [[NOTHING]]],
+  ] as [string, Row[], string[][]][]) {
+    test(`an empty text alerts with an empty title and shows ${name}`, async ({ page }) => {
+      await openList(page, accommodation, rows);
+      await search(page, accommodation, "");
+      await expect(page.locator("#popup_message")).toHaveText("Please enter a keyword for search");
+      await expect(page.locator("#popup_title")).toHaveText("");
+      expect(await listed(page, accommodation)).toEqual(shown);
+    });
+  }
+
+  test("names show as text, and the rows stay for a later search", async ({ page }) => {
+    await openList(page, accommodation, ROWS);
+    await search(page, accommodation, "<b>");
+    await expect(page.locator("#listaddress .displayAddress")).toHaveText(["sunnyside <b>guest</b> house"]);
+    await expect(page.locator("#listaddress b")).toHaveCount(0);
+    await search(page, accommodation, "zzz");
+    expect(await listed(page, accommodation)).toEqual([[NOTHING]]);
+    await search(page, accommodation, "");
+    await page.locator("#popup_ok").click();
+    expect(await listed(page, accommodation)).toEqual(ROWS);
+    expect(await page.evaluate(() => (window as unknown as { searchdata: Row[] }).searchdata)).toEqual(ROWS);
+  });
+
+  test("typing alone searches nothing", async ({ page }) => {
+    await openList(page, accommodation, ROWS);
+    await search(page, accommodation, "lodge");
+    await page.locator("#isSearchLoc").pressSequentially("zzz");
+    await page.locator("#isSearchLoc").press("Enter");
+    expect(await listed(page, accommodation)).toEqual([ROWS[0]]);
+    await expect(page.locator("#popup_container")).toHaveCount(0);
+  });
+});
