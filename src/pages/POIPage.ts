@@ -2,20 +2,35 @@
 import { exposeField, exposeFunctions } from "../common/globals";
 import { startFinder } from "../finder/frame";
 import { gotoHospitals } from "../finder/hospitals";
+import { accommodation } from "../finder/kinds";
 import { LIST_SEARCHES, searchList } from "../finder/listSearch";
 import { type KindId, LIST_GLOBALS, type WorkingLists } from "../finder/lists";
+import { openPoiDatabase } from "../finder/poiDatabase";
+import { createListingSearch, type SharedMaps } from "../finder/search";
 
 type PageWindow = Window & Record<string, unknown>;
 const page = window as unknown as PageWindow;
 
-/** The database opener of the shared page script, once it defines one. */
-function openPoiDatabase(): void {
-  const dBcall = page.dBcall;
-  if (typeof dBcall === "function") dBcall();
+/** The seeding, through the shared page script's global. */
+function seedPoiDatabase(): void {
+  (page.dBcall as () => void)();
 }
 
-const frame = startFinder(location.search, openPoiDatabase);
+const frame = startFinder(location.search, seedPoiDatabase);
 const { navigation } = frame;
+const shared: SharedMaps = {};
+const searchContext = {
+  position: frame.position,
+  lists: frame.lists,
+  maps: frame.maps,
+  shared,
+  openDatabase: openPoiDatabase,
+  forward: navigation.forward,
+  gotoPOIPage: frame.gotoPOIPage,
+  // Through the global, so the shell's hand-over is the one the page names.
+  geturl: (target: HTMLElement) => (page.geturl as (target: HTMLElement) => void)(target),
+};
+const accommodationSearch = createListingSearch(accommodation, searchContext);
 
 exposeField("currentPage", () => navigation.state, "currentPage");
 exposeField("pageData", () => navigation.state, "pageData");
@@ -30,7 +45,6 @@ for (const kind of Object.keys(LIST_GLOBALS) as KindId[]) {
 exposeFunctions({
   gotoPOIPage: frame.gotoPOIPage,
   // Until their searches are built, the entries open their screens.
-  gotoQAAccomodation: () => navigation.forward("FuelStationPage"),
   gotoASAgents: () => navigation.forward("FuelStationSalesAgentPage"),
   gotoVeltaFillingStations: () => navigation.forward("VeltaPage"),
   gotoHospitals: () => gotoHospitals({ passed: () => frame.passed, forward: navigation.forward }),
@@ -41,6 +55,9 @@ exposeFunctions({
   backKeyDown: navigation.backKeyDown,
   onDeviceReady: frame.onDeviceReady,
   geturl: frame.geturl,
+  gotoQAAccomodation: accommodationSearch.entry,
+  Accomatnresponse: accommodationSearch.readHandler,
+  callback: accommodationSearch.replyHandler,
   searchaccommodation: () => searchList(LIST_SEARCHES.accommodation, frame.lists.accommodation.searchRows),
   searchSalesAgents: () => searchList(LIST_SEARCHES.salesAgents, frame.lists.salesAgents.searchRows),
   searchVelta: () => searchList(LIST_SEARCHES.fillingStations, frame.lists.fillingStations.searchRows),
@@ -53,6 +70,9 @@ document.addEventListener("click", (event) => {
   const handler = action ? page[action] : undefined;
   if (typeof handler === "function") handler();
 });
+
+exposeField("infowindow", () => shared, "infowindow");
+exposeField("maploc", () => shared, "maploc");
 
 exposeField("locationpassed", () => frame.passed, "locationpassed");
 exposeField("x", () => frame.passed, "x");
