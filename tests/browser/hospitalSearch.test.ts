@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { loadSettings } from "../../tools/settings.mjs";
-import { openFinder, shownScreens, stack } from "./finderPage";
+import { HOME, openFinder, shownScreens, stack } from "./finderPage";
+import { replyDistances, road, runSearch, useRows } from "./listingFixture";
 
 const { mapsWebsiteHost } = loadSettings();
 
@@ -112,5 +113,23 @@ test.describe("the hospital map search", () => {
     expect(await stack(page)).toEqual({ currentPage: "POIPage", pageData: ["POIPage"] });
     await expect(frames(page)).toHaveCount(0);
     await expect(page.locator("#view-loadingpoi")).toBeHidden();
+  });
+
+  test("keeps the texts the page was opened with after a listing search replaced them", async ({ page }) => {
+    await page.clock.install();
+    await useRows(page, { OrviaAccommodation: [{ Name: "Inn", Latitude: HOME.lat, Longitude: HOME.long }] });
+    await replyDistances(page, () => [road(100)]);
+    await openFinder(page, "?lat=0.0&long=28.1");
+    const entry = () => page.locator("#POIPage").getByText("ORVIA QUALITY ASSURED ACCOMMODATION").click();
+    await runSearch(page, entry, "FuelStationPage");
+    expect(
+      await page.evaluate(() => {
+        const w = window as unknown as Record<string, unknown>;
+        return [w.currentlat, w.currentlong];
+      }),
+    ).toEqual([HOME.lat, HOME.long]);
+    await page.locator("#FuelStationPage .header-left").click();
+    await tapHospitals(page);
+    await expect(frames(page)).toHaveAttribute("src", searchAddress("0.0,28.1"));
   });
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openFinder } from "./finderPage";
+import { HOME, openFinder } from "./finderPage";
+import { replyDistances, road, runSearch, useRows } from "./listingFixture";
 
 type Row = [string, string, string, string];
 
@@ -126,4 +127,38 @@ test.describe("the list's name search", () => {
     expect(await listed(page, accommodation)).toEqual([ROWS[0]]);
     await expect(page.locator("#popup_container")).toHaveCount(0);
   });
+});
+
+test("searches the rows the accommodation search drew, and a new listing search clears the field", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const place = { Orvia_rating: 3, Latitude: HOME.lat, Longitude: HOME.long };
+  await useRows(page, {
+    OrviaAccommodation: ["Rosebank Inn", "Melville Lodge", "Parkview LODGE"].map((Name) => ({
+      Name,
+      ...place,
+    })),
+  });
+  await replyDistances(page, (body) => body.destinations.map((_, index) => road(1000 * (index + 1))));
+  await openFinder(page);
+  const entry = () => page.locator("#POIPage").getByText("ORVIA QUALITY ASSURED ACCOMMODATION").click();
+  await runSearch(page, entry, "FuelStationPage");
+  await page.locator("#FuelStationPage").getByAltText("List").click();
+  await search(page, accommodation, "lodge");
+  expect(await listed(page, accommodation)).toEqual([
+    ["Melville Lodge", "2.0 km", "12 mins", ""],
+    ["Parkview LODGE", "3.0 km", "12 mins", ""],
+  ]);
+  await runSearch(
+    page,
+    () => page.locator("#FuelStationSearchPage").getByAltText("Map").click(),
+    "FuelStationPage",
+  );
+  await expect(page.locator("#isSearchLoc")).toHaveValue("");
+  expect((await listed(page, accommodation)).map(([name]) => name)).toEqual([
+    "Rosebank Inn",
+    "Melville Lodge",
+    "Parkview LODGE",
+  ]);
 });
