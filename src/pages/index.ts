@@ -8,8 +8,10 @@ import { screens } from "../platform/screens";
 import { callJsInterface, callNativeBridge, type JsInterfaceMethod } from "../platform/shell";
 import { renderAboutText } from "../report/aboutText";
 import { createBackKeyDown } from "../report/backButton";
+import { reportState } from "../report/reportState";
 import { loadServiceProxy, serviceProxyAddress } from "../report/serviceProxy";
 import { START_SCREEN, startNavigation } from "../report/startNavigation";
+import { setUpReportSubmission } from "../report/submission";
 import { settings } from "../settings";
 
 const page = window as unknown as Record<string, unknown>;
@@ -40,6 +42,9 @@ exposeFunctions({
   callfunction: () => undefined,
 });
 bridge.onReady(onDeviceReady);
+
+// Capture, SAVE and the uploads of an accepted report.
+setUpReportSubmission(reportState);
 
 // The bottom bar's POI, Flashlight and Settings cells hand over to the shell.
 for (const cell of document.querySelectorAll<HTMLElement>("[data-shell-call]")) {
