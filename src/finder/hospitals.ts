@@ -1,23 +1,18 @@
-/**
- * The hospital map search: the maps website's own search page for hospitals around the
- * position the page was opened with, embedded in the hospital screen.
- */
+/** The hospital map search: the maps website's own search page in a frame. */
 import { showAlert } from "../platform/alert";
-import { element, requireId } from "../platform/dom";
+import { requireId } from "../platform/dom";
 import { settings } from "../settings";
+import { GPS_MESSAGE } from "./messages";
 import type { PassedPosition } from "./startParameters";
 
-export const HOSPITALS_SCREEN = "HospitalsPage";
-export const HOSPITALS_CONTAINER = "panic_nearby_hospitals_iframe";
-export const GPS_MESSAGE = "Please make sure GPS is enabled. Please try again.";
-
-/**
- * The search page's query, keys in the order the page expects. The position texts go in
- * unchanged, as the shell gave them.
- */
-export function hospitalQuery(x: string, y: string): string {
+/** X and Y are the position texts as the page was opened with them, placed unchanged. */
+export function hospitalSearchAddress(
+  x: string | undefined,
+  y: string | undefined,
+  host = settings.mapsWebsiteHost,
+) {
   const position = `${x},${y}`;
-  const pairs: [string, string][] = [
+  const query = [
     ["f", "q"],
     ["source", "s_q"],
     ["hl", "en"],
@@ -35,45 +30,41 @@ export function hospitalQuery(x: string, y: string): string {
     ["z", "14"],
     ["output", "embed"],
   ];
-  return pairs.map(([key, value]) => `${key}=${value}`).join("&");
+  return `${host.replace(/\/+$/, "")}/maps?${query.map(([key, value]) => `${key}=${value}`).join("&")}`;
 }
 
-/** The address of the search page on the maps website `host` (scheme and host). */
-export function hospitalSearchAddress(host: string, x: string, y: string): string {
-  return `${new URL("/maps", host).href}?${hospitalQuery(x, y)}`;
-}
-
-export interface HospitalDependencies {
-  passed: () => PassedPosition;
-  forward(screenId: string): void;
-}
-
-/** `gotoHospitals`: builds the frame anew on every visit, then moves to the hospital screen. */
-export function gotoHospitals({ passed, forward }: HospitalDependencies): void {
-  const { locationpassed, x, y } = passed();
-  if (!locationpassed || x === undefined || y === undefined) {
-    showAlert(GPS_MESSAGE);
-    return;
-  }
-  const container = requireId(HOSPITALS_CONTAINER);
-  // The phone screen's whole height, not the window's.
-  container.style.height = `${window.screen.height}px`;
-  const frame = element("iframe", {
-    src: hospitalSearchAddress(settings.mapsWebsiteHost, x, y),
-    title: "Hospitals",
-  });
+export function hospitalFrame(address: string, containerHeight: number): HTMLIFrameElement {
+  const frame = document.createElement("iframe");
+  frame.src = address;
+  frame.width = "100%";
+  frame.height = `${Math.round(containerHeight * 1.4)}`;
+  frame.setAttribute("frameborder", "0");
+  frame.setAttribute("scrolling", "no");
+  frame.setAttribute("marginheight", "0");
+  frame.setAttribute("marginwidth", "0");
   Object.assign(frame.style, {
+    display: "block",
     width: "100%",
-    height: "140%",
+    height: `${Math.round(containerHeight * 1.4)}px`,
     marginTop: "-80px",
     marginBottom: "-200px",
     border: "0",
-    overflow: "hidden",
   });
-  frame.setAttribute("scrolling", "no");
-  frame.setAttribute("frameborder", "0");
-  frame.setAttribute("marginwidth", "0");
-  frame.setAttribute("marginheight", "0");
-  container.replaceChildren(frame);
+  return frame;
+}
+
+export const HOSPITAL_CONTAINER = "panic_nearby_hospitals_iframe";
+export const HOSPITALS_SCREEN = "HospitalsPage";
+
+/** The menu entry "HOSPITALS": a new frame every time, around the position the page was opened with. */
+export function showHospitals(passed: PassedPosition, forward: (screenId: string) => void): void {
+  if (!passed.locationpassed) {
+    showAlert(GPS_MESSAGE);
+    return;
+  }
+  const container = requireId(HOSPITAL_CONTAINER);
+  // The phone screen's full height, not the window's.
+  container.style.height = `${screen.height}px`;
+  container.replaceChildren(hospitalFrame(hospitalSearchAddress(passed.x, passed.y), screen.height));
   forward(HOSPITALS_SCREEN);
 }

@@ -1,20 +1,16 @@
-/** The name filter of a kind's list: which search rows a search text keeps. */
+/** The list name search: the kind's kept rows whose name holds the typed text. */
 import type { SearchRow } from "./lists";
 
-export interface FilteredRows {
-  /** The rows kept, in list order. */
+export interface FilterResult {
   rows: SearchRow[];
-  /** True when the list is to end with the row saying that nothing was found. */
-  nothingFound: boolean;
+  /** The "no searched items" row follows the rows. */
+  noMatch: boolean;
 }
 
-/**
- * Keeps the rows whose name holds the text anywhere, letter case aside; the text is taken as
- * typed, blanks included. An empty text keeps every row.
- */
-export function filterSearchRows(searchRows: readonly SearchRow[], text: string): FilteredRows {
+/** The text is used as typed, blanks included; an empty text takes every row. */
+export function filterSearchRows(rows: readonly SearchRow[], text: string): FilterResult {
   const wanted = text.toUpperCase();
-  const rows = searchRows.filter(([name]) => name.toUpperCase().includes(wanted));
-  // Every row left out (none at all when there are no rows) means nothing was found.
-  return { rows, nothingFound: searchRows.length - rows.length === searchRows.length };
+  const taken = text === "" ? [...rows] : rows.filter(([name]) => name.toUpperCase().includes(wanted));
+  // With an empty text this holds only when there are no rows at all.
+  return { rows: taken, noMatch: rows.length - taken.length === rows.length };
 }

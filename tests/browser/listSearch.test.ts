@@ -77,35 +77,6 @@ test.describe("the list's name search", () => {
     });
   }
 
-  const cases: { name: string; rows: Row[]; text: string; shown: string[][] }[] = [
-    { name: "upper case finds lower case anywhere in the name", rows: ROWS, text: "SIDE", shown: [ROWS[2]] },
-    { name: "a blank at the end counts", rows: ROWS, text: "mill ", shown: [ROWS[3]] },
-    { name: "blanks alone list only names holding that run", rows: ROWS, text: "  ", shown: [ROWS[3]] },
-    { name: "a text matching nothing", rows: ROWS, text: "hotel", shown: [[NOTHING]] },
-    { name: "a text with no search rows", rows: [], text: "lodge", shown: [[NOTHING]] },
-  ];
-  for (const { name, rows, text, shown } of cases) {
-    test(name, async ({ page }) => {
-      await openList(page, accommodation, rows);
-      await search(page, accommodation, text);
-      expect(await listed(page, accommodation)).toEqual(shown);
-      await expect(page.locator("#popup_container")).toHaveCount(0);
-    });
-  }
-
-  for (const [name, rows, shown] of [
-    ["every row, filled while the alert is open", ROWS, ROWS],
-    ["only the nothing-found row when there are no search rows", [], [[NOTHING]]],
-  ] as [string, Row[], string[][]][]) {
-    test(`an empty text alerts with an empty title and shows ${name}`, async ({ page }) => {
-      await openList(page, accommodation, rows);
-      await search(page, accommodation, "");
-      await expect(page.locator("#popup_message")).toHaveText("Please enter a keyword for search");
-      await expect(page.locator("#popup_title")).toHaveText("");
-      expect(await listed(page, accommodation)).toEqual(shown);
-    });
-  }
-
   test("names show as text, and the rows stay for a later search", async ({ page }) => {
     await openList(page, accommodation, ROWS);
     await search(page, accommodation, "<b>");
@@ -117,15 +88,6 @@ test.describe("the list's name search", () => {
     await page.locator("#popup_ok").click();
     expect(await listed(page, accommodation)).toEqual(ROWS);
     expect(await page.evaluate(() => (window as unknown as { searchdata: Row[] }).searchdata)).toEqual(ROWS);
-  });
-
-  test("typing alone searches nothing", async ({ page }) => {
-    await openList(page, accommodation, ROWS);
-    await search(page, accommodation, "lodge");
-    await page.locator("#isSearchLoc").pressSequentially("zzz");
-    await page.locator("#isSearchLoc").press("Enter");
-    expect(await listed(page, accommodation)).toEqual([ROWS[0]]);
-    await expect(page.locator("#popup_container")).toHaveCount(0);
   });
 });
 

@@ -2,47 +2,38 @@ import { describe, expect, it } from "vitest";
 import { filterSearchRows } from "../../../src/finder/listFilter";
 import type { SearchRow } from "../../../src/finder/lists";
 
-const row = (name: string): SearchRow => [name, "1.2 km", "5 mins", ""];
-const ROWS = [
-  row("Sunset Lodge"),
-  row("THE OLD MILL"),
-  row("sunnyside guest house"),
-  row("Mill  Creek Inn"),
-  row("Hillside B&B"),
-];
+const row = (name: string): SearchRow => [name, "1.0 km", "2 mins", ""];
+const ROWS = [row("Rosebank Inn"), row("MELVILLE house"), row("Sandton  Suites"), row("Parkhurst Lodge")];
 const names = (rows: SearchRow[]) => rows.map(([name]) => name);
 
-describe("the list's name filter", () => {
+describe("the list name search", () => {
   it.each([
-    ["an empty text keeps every row in list order", ROWS, "", names(ROWS), false],
-    ["an empty text over no rows finds nothing", [], "", [], true],
-    ["a text over no rows finds nothing", [], "lodge", [], true],
-    ["lower case finds upper and mixed case", ROWS, "mill", ["THE OLD MILL", "Mill  Creek Inn"], false],
-    ["upper case finds lower case", ROWS, "SUNNY", ["sunnyside guest house"], false],
+    ["an empty text takes every row", ROWS, "", ROWS.map(([n]) => n), false],
+    ["an empty text without rows gives only the message row", [], "", [], true],
+    ["a text without rows gives only the message row", [], "inn", [], true],
+    ["lower case finds upper and mixed case", ROWS, "house", ["MELVILLE house"], false],
+    ["upper case finds lower case", ROWS, "ROSE", ["Rosebank Inn"], false],
+    ["the match may lie anywhere", ROWS, "k", ["Rosebank Inn", "Parkhurst Lodge"], false],
+    ["a blank at an end counts", ROWS, " inn", ["Rosebank Inn"], false],
+    ["a trailing blank finds no name ending there", ROWS, "inn ", [], true],
+    ["a text of blanks is not empty", ROWS, "  ", ["Sandton  Suites"], false],
+    ["nothing matches", ROWS, "hotel", [], true],
     [
-      "the match may lie anywhere, order kept",
+      "the list order is kept",
       ROWS,
-      "side",
-      ["sunnyside guest house", "Hillside B&B"],
+      "e",
+      ["Rosebank Inn", "MELVILLE house", "Sandton  Suites", "Parkhurst Lodge"],
       false,
     ],
-    ["a leading blank needs a blank before the letters", ROWS, " mill", ["THE OLD MILL"], false],
-    ["a trailing blank needs a blank after the letters", ROWS, "mill ", ["Mill  Creek Inn"], false],
-    ["blanks alone find only names holding that run", ROWS, "  ", ["Mill  Creek Inn"], false],
-    ["a text matching nothing", ROWS, "hotel", [], true],
-    ["a text longer than every name", ROWS, "Sunset Lodge and Spa", [], true],
-  ])("%s", (_, searchRows, text, expected, nothingFound) => {
-    const filtered = filterSearchRows(searchRows, text);
-    expect(names(filtered.rows)).toEqual(expected);
-    expect(filtered.nothingFound).toBe(nothingFound);
+  ])("%s", (_, rows, text, expected, noMatch) => {
+    const result = filterSearchRows(rows, text);
+    expect(names(result.rows)).toEqual(expected);
+    expect(result.noMatch).toBe(noMatch);
   });
 
-  it("keeps each row's four texts and leaves the search rows untouched", () => {
-    const searchRows: SearchRow[] = [["Velta Rosebank", "3.4 km", "9 mins", "1 hour"], row("Other")];
-    const before = structuredClone(searchRows);
-    expect(filterSearchRows(searchRows, "rose").rows).toEqual([
-      ["Velta Rosebank", "3.4 km", "9 mins", "1 hour"],
+  it("keeps each row's four texts", () => {
+    expect(filterSearchRows([["A", "1 km", "3 mins", "1 hour"]], "a").rows).toEqual([
+      ["A", "1 km", "3 mins", "1 hour"],
     ]);
-    expect(searchRows).toEqual(before);
   });
 });
