@@ -60,6 +60,31 @@ test.describe("the maps stand-in", () => {
     expect(markers).toEqual(["-26.2,27.9"]);
   });
 
+  test("a map drawn while its screen is hidden shows its centre in the middle once shown", async ({
+    page,
+  }) => {
+    await page.evaluate(() => {
+      (document.getElementById("FuelStationPage") as HTMLElement).hidden = true;
+      const maps = (window as unknown as MapsWindow).orviaMaps;
+      const container = document.getElementById("mapdisp") as HTMLElement;
+      const center = maps.position(-26.1, 27.9);
+      maps.createMarker(maps.createMap(container, center, 14), center, "images/greenpointer.png");
+      (document.getElementById("FuelStationPage") as HTMLElement).hidden = false;
+    });
+    const placed = () =>
+      page.evaluate(() => {
+        const map = (document.getElementById("mapdisp") as HTMLElement).getBoundingClientRect();
+        const marker = (
+          document.querySelector("#mapdisp .leaflet-marker-icon") as HTMLElement
+        ).getBoundingClientRect();
+        return [Math.round(marker.left + marker.width / 2 - map.left), Math.round(marker.bottom - map.top)];
+      });
+    const size = await page.locator("#mapdisp").boundingBox();
+    await expect
+      .poll(placed)
+      .toEqual([Math.round((size?.width ?? 0) / 2), Math.round((size?.height ?? 0) / 2)]);
+  });
+
   const request = (destinations: [number | string, number | string][]) =>
     `(() => {
       const w = window;
