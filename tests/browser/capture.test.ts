@@ -130,6 +130,8 @@ test("two videos give two player tiles, each with its own video; the path field 
     expect(tile).toMatchObject({ controls: true, type: "video/mp4" });
     expect(tile.poster).toMatch(/\/Images\/PlayVedioSecondImg\.jpg$/);
   }
+  const poster = await request.get(tiles[0].poster);
+  expect(poster.headers()["content-type"]).toBe("image/jpeg");
   const bytes = await page.evaluate(
     async (address) => (await fetch(address as string)).text(),
     tiles[0].source,
