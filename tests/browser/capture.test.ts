@@ -107,6 +107,7 @@ test("a cancelled camera leaves no tile, no entry and no message", async ({ page
 
 test("two videos give two player tiles, each with its own video; the path field names the second", async ({
   page,
+  request,
 }) => {
   await openPhotoPage(page);
   await expect(page.locator("#idVedioShowdiv")).toBeHidden();
