@@ -1,6 +1,7 @@
 // The shared page script: its top level runs on every page that loads it.
 import { exposeField, exposeFunctions } from "../common/globals";
 import { startPageMoves } from "../report/moves";
+import { getGPSIncidentLocation, positionValues, showPositionLatLng } from "../report/position";
 import { reportState } from "../report/reportState";
 import { START_SCREEN, startNavigation } from "../report/startNavigation";
 
@@ -13,4 +14,8 @@ exposeField("pageData", () => startNavigation.state, "pageData");
 reportState.datetime = "";
 exposeField("datetime", () => reportState, "datetime");
 
-exposeFunctions(startPageMoves);
+// The position values, missing until the first fix.
+exposeField("GPSLocationLatitude", () => positionValues, "GPSLocationLatitude");
+exposeField("GPSLocationLongitude", () => positionValues, "GPSLocationLongitude");
+
+exposeFunctions({ ...startPageMoves, getGPSIncidentLocation, showPositionLatLng });
