@@ -1,5 +1,5 @@
 // Builds the pages' scripts into www/js/ and the local stand-in services into build/services/.
-import { rmSync, writeFileSync } from "node:fs";
+import { copyFileSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import * as esbuild from "esbuild";
 import { appDescriptionXml } from "./app-description.mjs";
 import { loadSettings } from "./settings.mjs";
@@ -75,6 +75,39 @@ const mapsStandIn = {
   logLevel: "warning",
 };
 
+/**
+ * The shipped row statements as a classic script the finder page loads before its own:
+ * the statement texts themselves, so the page builds nothing at run time.
+ */
+async function writeListingStatements() {
+  const built = await esbuild.build({
+    stdin: {
+      contents:
+        'import { shippedRows } from "./src/listings/rows"; import { rowStatements } from "./src/listings/statements"; export const statements = rowStatements(shippedRows);',
+      resolveDir: ".",
+      loader: "ts",
+    },
+    bundle: true,
+    platform: "node",
+    format: "esm",
+    write: false,
+    logLevel: "warning",
+  });
+  const source = `data:text/javascript;base64,${Buffer.from(built.outputFiles[0].text).toString("base64")}`;
+  const { statements } = await import(source);
+  const lines = statements.map((statement) => JSON.stringify(statement)).join(",\n");
+  mkdirSync("www/js/listings", { recursive: true });
+  writeFileSync(
+    "www/js/listings/statements.js",
+    `// Built from src/listings: every shipped row statement of the seeding, in shipped order.\nwindow.shippedListingStatements = [\n${lines}\n];\n`,
+  );
+}
+
+/** The SQL engine's WebAssembly file, fetched only by pages that open a database. */
+function copyEngine() {
+  copyFileSync("node_modules/sql.js/dist/sql-wasm.wasm", "www/js/sql-wasm.wasm");
+}
+
 rmSync("www/js", { recursive: true, force: true });
 writeFileSync("www/config.xml", appDescriptionXml(settings));
 const configs = [pages, classicScripts, services, mapsStandIn];
@@ -84,3 +117,5 @@ if (watch) {
 } else {
   await Promise.all(configs.map((config) => esbuild.build(config)));
 }
+await writeListingStatements();
+copyEngine();

@@ -1,5 +1,7 @@
 // The shared page script: its top level runs on every page that loads it.
 import { exposeField, exposeFunctions } from "../common/globals";
+import { dBcall } from "../finder/poiDatabase";
+import { installOpenDatabase } from "../platform/websql";
 import { startPageMoves } from "../report/moves";
 import { getGPSIncidentLocation, positionValues, showPositionLatLng } from "../report/position";
 import { reportState } from "../report/reportState";
@@ -19,3 +21,7 @@ exposeField("GPSLocationLatitude", () => positionValues, "GPSLocationLatitude");
 exposeField("GPSLocationLongitude", () => positionValues, "GPSLocationLongitude");
 
 exposeFunctions({ ...startPageMoves, getGPSIncidentLocation, showPositionLatLng });
+
+// The POI database: the web view's openDatabase where it has none, and the seeding.
+installOpenDatabase();
+exposeFunctions({ dBcall });

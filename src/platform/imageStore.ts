@@ -1,0 +1,61 @@
+/**
+ * Keeps database file images between page loads. IndexedDB writes one record in one
+ * transaction, so a page closed mid-write leaves the image of the last completed save.
+ */
+import type { ImageStore } from "./websql";
+
+const STORE_DATABASE = "dovrik-websql";
+const STORE = "images";
+
+function requested<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+export function indexedDbStore(factory: IDBFactory | undefined = globalThis.indexedDB): ImageStore {
+  let opening: Promise<IDBDatabase> | null = null;
+  const open = (): Promise<IDBDatabase> => {
+    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+      if (!factory) throw new Error("no IndexedDB in this web view");
+      const request = factory.open(STORE_DATABASE, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+      request.onblocked = () => reject(new Error("image store blocked"));
+    });
+    return opening;
+  };
+  return {
+    async load(name) {
+      const database = await open();
+      const image = await requested(database.transaction(STORE, "readonly").objectStore(STORE).get(name));
+      return image instanceof Uint8Array ? image : null;
+    },
+    async save(name, image) {
+      const database = await open();
+      const transaction = database.transaction(STORE, "readwrite");
+      // A view into a larger buffer would store the whole buffer.
+      const whole = image.byteOffset === 0 && image.byteLength === image.buffer.byteLength;
+      transaction.objectStore(STORE).put(whole ? image : image.slice(), name);
+      await new Promise<void>((resolve, reject) => {
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+        transaction.onabort = () => reject(transaction.error ?? new Error("image save aborted"));
+      });
+    },
+  };
+}
+
+/** Keeps images for the life of the process only (tests, and pages without storage). */
+export function memoryStore(): ImageStore & { images: Map<string, Uint8Array> } {
+  const images = new Map<string, Uint8Array>();
+  return {
+    images,
+    load: async (name) => images.get(name)?.slice() ?? null,
+    save: async (name, image) => {
+      images.set(name, image.slice());
+    },
+  };
+}

@@ -1,0 +1,221 @@
+import { expect, type Page, test } from "@playwright/test";
+import { shippedRows } from "../../src/listings/rows";
+import {
+  ACCOMMODATION_COLUMNS,
+  FUEL_STATION_COLUMNS,
+  SALES_AGENT_COLUMNS,
+} from "../../src/listings/statements";
+import type { Value } from "../../src/listings/types";
+import { openFinder } from "./finderPage";
+
+type Read = { rows: Record<string, unknown>[] } | { error: string };
+
+/** Reads in a transaction of its own on the POI database, queued behind what is already requested. */
+function read(page: Page, sql: string): Promise<Read> {
+  return page.evaluate(
+    (statement) =>
+      new Promise<Read>((resolve) => {
+        const open = (window as unknown as { openDatabase: (...args: unknown[]) => WebSqlDatabase })
+          .openDatabase;
+        open("dovrikpoidb", "1.0", "OrviaPOIdatabase", 4 * 1024 * 1024).transaction(
+          (tx) =>
+            tx.executeSql(statement, [], (_tx, result) =>
+              resolve({ rows: Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i)) }),
+            ),
+          (error) => resolve({ error: error.message }),
+        );
+      }),
+    sql,
+  );
+}
+
+interface WebSqlDatabase {
+  transaction(
+    callback: (tx: {
+      executeSql(
+        sql: string,
+        args: unknown[],
+        ok: (
+          tx: unknown,
+          result: { rows: { length: number; item(i: number): Record<string, unknown> } },
+        ) => void,
+      ): void;
+    }) => void,
+    error?: (error: { message: string }) => void,
+  ): void;
+}
+
+/** Waits until the page's storage holds a saved database image that holds `text`. */
+async function waitForSaved(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    async (marker) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open("dovrik-websql");
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      if (!db.objectStoreNames.contains("images")) return false;
+      const image = await new Promise<unknown>((resolve) => {
+        const request = db.transaction("images").objectStore("images").get("dovrikpoidb");
+        request.onsuccess = () => resolve(request.result);
+      });
+      db.close();
+      return image instanceof Uint8Array && new TextDecoder().decode(image).includes(marker);
+    },
+    text,
+    { polling: 100 },
+  );
+}
+
+const lastName = (rows: readonly (readonly Value[])[]) => String(rows[rows.length - 1][0]);
+
+/** Serves the finder a changed list of row statements. */
+async function shipStatements(page: Page, change: (statements: string[]) => string[]): Promise<void> {
+  await page.route("**/js/listings/statements.js", async (route) => {
+    const response = await route.fetch();
+    const text = await response.text();
+    const statements = JSON.parse(text.slice(text.indexOf("["), text.lastIndexOf("]") + 1)) as string[];
+    await route.fulfill({
+      response,
+      body: `window.shippedListingStatements = ${JSON.stringify(change(statements))};`,
+    });
+  });
+}
+
+/** What a shipped row reads back as: numbers in text columns as their text, the rating as a number. */
+function expectedRow(columns: readonly string[], values: readonly Value[]): Record<string, unknown> {
+  return Object.fromEntries(
+    columns.map((column, i) => {
+      const value = values[i];
+      return [column, typeof value === "number" && column !== "Orvia_rating" ? String(value) : value];
+    }),
+  );
+}
+
+const tables = [
+  ["OrviaAccommodation", ACCOMMODATION_COLUMNS, shippedRows.accommodation],
+  ["SalesAgent", SALES_AGENT_COLUMNS, shippedRows.salesAgents],
+  ["FuelStation", FUEL_STATION_COLUMNS, shippedRows.fuelStations],
+] as const;
+
+const count = async (page: Page, table: string) => {
+  const result = await read(page, `select count(*) as n from ${table}`);
+  return "rows" in result ? result.rows[0].n : result.error;
+};
+
+test.describe("the POI database", () => {
+  test("a first start creates the tables and fills them with every shipped row in shipped order", async ({
+    page,
+  }) => {
+    await openFinder(page);
+    for (const [table, columns, rows] of tables) {
+      expect(await read(page, `select * from ${table}`)).toEqual({
+        rows: rows.map((row) => expectedRow(columns, row)),
+      });
+    }
+    const schema = await read(page, "select sql from sqlite_master where type = 'table' order by rowid");
+    expect(schema).toEqual({
+      rows: [
+        {
+          sql: expect.stringContaining(
+            "CREATE TABLE OrviaAccommodation(Name varchar(255) NULL,Orvia_rating INTEGER",
+          ),
+        },
+        { sql: expect.stringContaining("CREATE TABLE SalesAgent(") },
+        { sql: expect.stringContaining("CREATE TABLE FuelStation(") },
+      ],
+    });
+  });
+
+  test("a second start, after a reload, holds each row once, and reads before it see the last start's rows", async ({
+    page,
+  }) => {
+    // The first start ships only five rows, so what the second start's early read sees tells the starts apart.
+    await shipStatements(page, (statements) => statements.slice(0, 5));
+    await openFinder(page);
+    expect(await count(page, "OrviaAccommodation")).toBe(5);
+    await waitForSaved(page, String(shippedRows.accommodation[4][0]));
+
+    await page.unrouteAll();
+    await page.addInitScript(() => {
+      document.addEventListener("DOMContentLoaded", () => {
+        const early = window as unknown as { earlyNames: Promise<unknown> } & {
+          openDatabase: (...args: unknown[]) => WebSqlDatabase;
+        };
+        early.earlyNames = new Promise((resolve) =>
+          early.openDatabase("dovrikpoidb", "1.0", "OrviaPOIdatabase", 4194304).transaction(
+            (tx) =>
+              tx.executeSql("select Name from OrviaAccommodation", [], (_tx, result) =>
+                resolve(result.rows.length),
+              ),
+            (error) => resolve(error.message),
+          ),
+        );
+      });
+    });
+    await page.reload();
+    await page.waitForFunction(() => (history.state as { backGuard?: boolean } | null)?.backGuard === true);
+    expect(
+      await page.evaluate(() => (window as unknown as { earlyNames: Promise<unknown> }).earlyNames),
+    ).toBe(5);
+    for (const [table, , rows] of tables) expect(await count(page, table)).toBe(rows.length);
+
+    await waitForSaved(page, lastName(shippedRows.accommodation));
+    await page.reload();
+    await page.waitForFunction(() => (history.state as { backGuard?: boolean } | null)?.backGuard === true);
+    expect(
+      await page.evaluate(() => (window as unknown as { earlyNames: Promise<unknown> }).earlyNames),
+    ).toBe(shippedRows.accommodation.length);
+    for (const [table, , rows] of tables) expect(await count(page, table)).toBe(rows.length);
+  });
+
+  test("a failing statement on a first start leaves no table, and the overlay hidden", async ({ page }) => {
+    await shipStatements(page, (statements) => [
+      ...statements,
+      "INSERT INTO SalesAgent (Name) VALUES ('a', 'b')",
+    ]);
+    await page.addInitScript(() =>
+      document.addEventListener("DOMContentLoaded", () => {
+        // A listing entry tapped before the seeding shows the overlay.
+        const overlay = document.getElementById("view-loadingpoi") as HTMLElement;
+        overlay.hidden = false;
+        overlay.style.display = "";
+      }),
+    );
+    await openFinder(page);
+    expect(await read(page, "select name from sqlite_master")).toEqual({ rows: [] });
+    await expect(page.locator("#view-loadingpoi")).toBeHidden();
+  });
+
+  test("a failing statement on a later start leaves the previous contents", async ({ page }) => {
+    await openFinder(page);
+    const before = await read(page, "select * from OrviaAccommodation");
+    await waitForSaved(page, lastName(shippedRows.accommodation));
+    await shipStatements(page, (statements) => [
+      statements[0].replace("VALUES ('", "VALUES ('changed "),
+      ...statements.slice(1),
+      "INSERT INTO FuelStation (SiteName) VALUES ('unclosed)",
+    ]);
+    await page.reload();
+    await page.waitForFunction(() => (history.state as { backGuard?: boolean } | null)?.backGuard === true);
+    expect(await read(page, "select * from OrviaAccommodation")).toEqual(before);
+    await expect(page.locator("#view-loadingpoi")).toBeHidden();
+  });
+
+  test("the start page never downloads the engine, its WebAssembly or the listings", async ({ page }) => {
+    const finderFiles = new Set<string>();
+    page.on("request", (request) => finderFiles.add(new URL(request.url()).pathname));
+    await openFinder(page);
+    await read(page, "select 1");
+    const databaseFiles = [...finderFiles].filter((path) => /sqliteEngine|sql-wasm|listings\//.test(path));
+    expect(databaseFiles.length).toBe(3);
+
+    const startFiles: string[] = [];
+    page.removeAllListeners("request");
+    page.on("request", (request) => startFiles.push(new URL(request.url()).pathname));
+    await page.goto("/index.html?msisdn=27820000000");
+    await page.waitForLoadState("networkidle");
+    expect(startFiles).toContain("/js/common.js");
+    expect(startFiles.filter((path) => databaseFiles.includes(path))).toEqual([]);
+  });
+});
