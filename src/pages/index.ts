@@ -9,6 +9,7 @@ import { byId, isVisible, onTap, requireId } from "../platform/dom";
 import { attachDatePicker, attachTimePicker, PICKER_POPUP_ID } from "../platform/pickers";
 import { screens } from "../platform/screens";
 import { callJsInterface, callNativeBridge, type JsInterfaceMethod } from "../platform/shell";
+import { renderAboutText } from "../report/aboutText";
 import { createBackKeyDown } from "../report/backButton";
 import { DATE_FIELD, TIME_FIELD } from "../report/fields";
 import { loadServiceProxy, serviceProxyAddress } from "../report/serviceProxy";
@@ -63,6 +64,7 @@ attachDatePicker(requireId<HTMLInputElement>(DATE_FIELD), requireId("btndatepick
 attachTimePicker(requireId<HTMLInputElement>(TIME_FIELD), requireId("btntimepicker"));
 bindVinHelpClosers();
 requireId<HTMLAnchorElement>("callOrvia").href = `tel:${settings.assistanceLine}`;
+renderAboutText(requireId("aboutOrviaText"), settings);
 
 // The start screen shows once the proxy request has ended, loaded or failed.
 loadServiceProxy(serviceProxyAddress(settings.serviceHost)).then(() => screens.show(START_SCREEN, "forward"));
