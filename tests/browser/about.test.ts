@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { appDescriptionXml } from "../../tools/app-description.mjs";
 import { expectAboutText, settings } from "./aboutText";
 
 /** Records, before the page's scripts run, the listeners they add and the shell calls they make. */
@@ -121,4 +122,10 @@ test("inside the shell, about links are handed to the phone's browser", async ({
   await page.locator("a", { hasText: settings.associationWebsite }).click();
   expect(await recorded(page, "__calls")).toEqual([["open", settings.associationWebsite, "_system"]]);
   expect(page.url()).toMatch(/\/about\.html$/);
+});
+
+test("the build writes the app description file into the pages from the settings", async ({ request }) => {
+  const reply = await request.get("/config.xml");
+  expect(reply.ok()).toBe(true);
+  expect(await reply.text()).toBe(appDescriptionXml(settings));
 });
