@@ -1,0 +1,168 @@
+/** Station names, each unique by its comparison key within its group. */
+import { exactCounts, type Random } from "../random";
+import { BRAND_WORD, beginsWithBrand, nameKey, ROTATION_KEY } from "./order";
+import type { Place } from "./places";
+
+export const BRAND_NAMES = 198;
+const LETTER_NAMES_BEFORE_ROTATION = 156;
+
+/** How many names end in each of these words; the rest end otherwise. */
+export const NAME_ENDINGS: ReadonlyArray<readonly [string, number]> = [
+  ["Motors", 137],
+  ["Station", 98],
+  ["station", 1],
+  ["Centre", 23],
+  ["Garage", 16],
+  ["Diensstasie", 5],
+  ["Vulstasie", 2],
+];
+const OTHER_ENDING = "";
+
+export function nameEnding(name: string): string {
+  const last = name.slice(name.lastIndexOf(" ") + 1);
+  return NAME_ENDINGS.some(([word]) => word === last) ? last : OTHER_ENDING;
+}
+
+/** Names written by hand: the ones with signs, digits or the brand word further in. */
+const SPECIAL_NAMES: ReadonlyArray<readonly [string, string?]> = [
+  ["247 Truck Stop", "Gauteng"],
+  ["6th Avenue Motors", "Gauteng"],
+  ["Loxton Motors", "Western Cape"],
+  ["Gordon's Bay Motors", "Western Cape"],
+  ["Sir Lowry's Pass Garage", "Western Cape"],
+  ["St Mary's Motors"],
+  ["Bishop's Court Station"],
+  ["Miller's Point Motors", "Western Cape"],
+  ["Hunter's Rest Station"],
+  ["Jock's Corner Garage"],
+  [`${BRAND_WORD} Robin's Nest`],
+  [`${BRAND_WORD} Trader's Halt`],
+  [`${BRAND_WORD} Farmer's Rest Motors`],
+  ["Kwa-Mashu Motors", "KwaZulu Natal"],
+  ["Oos-Rand Motors", "Gauteng"],
+  [`${BRAND_WORD} Wes-Rand`, "Gauteng"],
+  ["Mid-Vaal Service Station", "Gauteng"],
+  [`${BRAND_WORD} Noord-Kaap Motors`],
+  ["Bos & Veld Motors"],
+  ["Berg & Dal Service Station"],
+  [`${BRAND_WORD} Kaap & Kus`, "Western Cape"],
+  ["Hill & Dale Garage"],
+  [`${BRAND_WORD} Sea & Sand Motors`, "KwaZulu Natal"],
+  ["Bergview/Kloof Motors"],
+  ["Highway Motors (Umhlanga)", "KwaZulu Natal"],
+  ["Highway Motors (Pinetown)", "KwaZulu Natal"],
+  [`${BRAND_WORD} Voortrekker (Alberton)`, "Gauteng"],
+  [`${BRAND_WORD} Voortrekker (Brakpan)`, "Gauteng"],
+  ["Main Road Garage (Paarl)", "Western Cape"],
+  ["Main Road Garage (Wellington)", "Western Cape"],
+  [`${BRAND_WORD} Kerkstraat (Bethal)`, "Mpumalanga"],
+  [`Sunnyside ${BRAND_WORD}`, "Gauteng"],
+  [`Marine Drive ${BRAND_WORD}`, "KwaZulu Natal"],
+  [`Rietvlei ${BRAND_WORD}`],
+  [`Kuilsrivier ${BRAND_WORD}`, "Western Cape"],
+  [`Northgate ${BRAND_WORD}`, "Gauteng"],
+  [`Umlazi ${BRAND_WORD}`, "KwaZulu Natal"],
+  [`Pinelands ${BRAND_WORD} Motors`, "Western Cape"],
+  [`Airport ${BRAND_WORD} Service Station`],
+];
+
+const PATTERNS: Record<string, readonly string[]> = {
+  Motors: ["# Motors"],
+  Station: ["# Service Station", "# Filling Station", "# Station"],
+  station: ["# Filling station"],
+  Centre: ["# Motor Centre", "# Service Centre", "# Auto Centre", "# Fuel Centre"],
+  Garage: ["# Garage"],
+  Diensstasie: ["# Diensstasie"],
+  Vulstasie: ["# Vulstasie"],
+  [OTHER_ENDING]: ["# Auto", "# Truck Stop", "# Fuels", "# One Stop", "# Convenience"],
+};
+/** Brand-word names that end otherwise are most often the brand word and the place alone. */
+const BRAND_OTHER_PATTERNS = ["#", "#", "#", ...PATTERNS[OTHER_ENDING]];
+
+function titleCase(text: string): string {
+  return text.toLowerCase().replace(/\b[a-z]/g, (letter) => letter.toUpperCase());
+}
+
+/** Keys of one group: all different, and none the beginning of another. */
+class KeyGroup {
+  private readonly keys: string[] = [];
+  fits(key: string): boolean {
+    return !this.keys.some((other) => other.startsWith(key) || key.startsWith(other));
+  }
+  add(key: string): void {
+    this.keys.push(key);
+  }
+}
+
+type Range = "before" | "after" | "brand";
+
+function range(name: string): Range | "digit" {
+  if (beginsWithBrand(name)) return "brand";
+  const key = nameKey(name);
+  if (/^\d/.test(key)) return "digit";
+  return key < ROTATION_KEY ? "before" : "after";
+}
+
+function lengthFits(name: string): boolean {
+  if (beginsWithBrand(name)) {
+    const rest = name.length - BRAND_WORD.length - 1;
+    return rest >= 4 && rest <= 27;
+  }
+  return name.length >= 6 && name.length <= 31;
+}
+
+/** One name per place, in place order. */
+export function siteNames(random: Random, stations: readonly Place[]): string[] {
+  const names: string[] = Array(stations.length).fill("");
+  const groups = { brand: new KeyGroup(), other: new KeyGroup() };
+  const groupOf = (name: string) => (beginsWithBrand(name) ? groups.brand : groups.other);
+  const free = new Set(stations.keys());
+
+  const wanted = new Map<string, number>([
+    ["brand", BRAND_NAMES],
+    ["before", LETTER_NAMES_BEFORE_ROTATION],
+    ["after", stations.length - BRAND_NAMES - LETTER_NAMES_BEFORE_ROTATION - 2],
+  ]);
+  const endings = new Map<string, number>(NAME_ENDINGS);
+  endings.set(OTHER_ENDING, stations.length - NAME_ENDINGS.reduce((sum, [, n]) => sum + n, 0));
+
+  for (const [name, province] of SPECIAL_NAMES) {
+    const choices = [...free].filter((i) => !province || stations[i].cluster.province === province);
+    const index = random.pick(choices);
+    free.delete(index);
+    names[index] = name;
+    const key = nameKey(name);
+    if (!groupOf(name).fits(key)) throw new Error(`name key clash: ${name}`);
+    groupOf(name).add(key);
+    const kind = range(name);
+    if (kind !== "digit") wanted.set(kind, (wanted.get(kind) ?? 0) - 1);
+    endings.set(nameEnding(name), (endings.get(nameEnding(name)) ?? 0) - 1);
+  }
+
+  const rest = random.shuffle([...free]);
+  const ranges = exactCounts(random, [...wanted] as [Range, number][]);
+  const endingList = exactCounts(random, [...endings]);
+  const roots = [
+    ...new Set(stations.map((place) => place.suburb).filter((suburb) => /^[A-Z]+( [A-Z]+)?$/.test(suburb))),
+  ].map(titleCase);
+
+  rest.forEach((index, i) => {
+    const wantedRange = ranges[i];
+    const ending = endingList[i];
+    const own = titleCase(stations[index].suburb);
+    for (let attempt = 0; ; attempt++) {
+      if (attempt > 2000) throw new Error(`no name for a ${wantedRange} station ending "${ending}"`);
+      const root = attempt === 0 && roots.includes(own) ? own : random.pick(roots);
+      const patterns =
+        wantedRange === "brand" && ending === OTHER_ENDING ? BRAND_OTHER_PATTERNS : PATTERNS[ending];
+      const body = random.pick(patterns).replace("#", root);
+      const name = wantedRange === "brand" ? `${BRAND_WORD} ${body}` : body;
+      const key = nameKey(name);
+      if (range(name) !== wantedRange || !lengthFits(name) || !groupOf(name).fits(key)) continue;
+      groupOf(name).add(key);
+      names[index] = name;
+      return;
+    }
+  });
+  return names;
+}
