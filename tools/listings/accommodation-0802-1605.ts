@@ -494,6 +494,13 @@ interface Candidate {
 
 const nameOf = (c: Candidate): string => (c.kind ? `${c.stem} ${c.kind}` : c.stem);
 
+/** "Waterfront Estate Country Estate": a kind that repeats a word of its stem reads wrong. */
+function repeatsAWord({ stem, kind }: Candidate): boolean {
+  const words = (text: string) => text.toLowerCase().split(/[ -]/);
+  const own = new Set(words(stem));
+  return words(kind).some((word) => word.length > 3 && own.has(word));
+}
+
 function candidates(random: Random, group: NameGroup): Candidate[] {
   const stems = group.words.flatMap((word) => [
     word,
@@ -516,7 +523,7 @@ function candidates(random: Random, group: NameGroup): Candidate[] {
     .filter((c) => {
       const key = nameOf(c).toUpperCase();
       const length = nameOf(c).length;
-      if (seen.has(key) || length < 7 || length > 56) return false;
+      if (seen.has(key) || length < 7 || length > 56 || repeatsAWord(c)) return false;
       seen.add(key);
       return true;
     })
