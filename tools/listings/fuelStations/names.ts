@@ -23,46 +23,46 @@ export function nameEnding(name: string): string {
   return NAME_ENDINGS.some(([word]) => word === last) ? last : OTHER_ENDING;
 }
 
-/** Names written by hand: the ones with signs, digits or the brand word further in. */
+/** Names written by hand, with the town cluster each stands in: the ones with signs, digits or the brand word further in. */
 const SPECIAL_NAMES: ReadonlyArray<readonly [string, string?]> = [
-  ["247 Truck Stop", "Gauteng"],
-  ["6th Avenue Motors", "Gauteng"],
-  ["Loxton Motors", "Western Cape"],
-  ["Gordon's Bay Motors", "Western Cape"],
-  ["Sir Lowry's Pass Garage", "Western Cape"],
+  ["247 Truck Stop", "Johannesburg"],
+  ["6th Avenue Motors", "Johannesburg"],
+  ["Loxton Motors", "Karoo Midlands"],
+  ["Gordon's Bay Motors", "Cape Town"],
+  ["Sir Lowry's Pass Garage", "Cape Town"],
   ["St Mary's Motors"],
   ["Bishop's Court Station"],
-  ["Miller's Point Motors", "Western Cape"],
+  ["Miller's Point Motors", "Cape Town"],
   ["Hunter's Rest Station"],
   ["Jock's Corner Garage"],
   [`${BRAND_WORD} Robin's Nest`],
   [`${BRAND_WORD} Trader's Halt`],
   [`${BRAND_WORD} Farmer's Rest Motors`],
-  ["Kwa-Mashu Motors", "KwaZulu Natal"],
-  ["Oos-Rand Motors", "Gauteng"],
-  [`${BRAND_WORD} Wes-Rand`, "Gauteng"],
-  ["Mid-Vaal Service Station", "Gauteng"],
+  ["Kwa-Mashu Motors", "Durban"],
+  ["Oos-Rand Motors", "East Rand"],
+  [`${BRAND_WORD} Wes-Rand`, "Johannesburg"],
+  ["Mid-Vaal Service Station", "Vaal"],
   [`${BRAND_WORD} Noord-Kaap Motors`],
   ["Bos & Veld Motors"],
   ["Berg & Dal Service Station"],
-  [`${BRAND_WORD} Kaap & Kus`, "Western Cape"],
+  [`${BRAND_WORD} Kaap & Kus`, "West Coast"],
   ["Hill & Dale Garage"],
-  [`${BRAND_WORD} Sea & Sand Motors`, "KwaZulu Natal"],
+  [`${BRAND_WORD} Sea & Sand Motors`, "North Coast"],
   ["Bergview/Kloof Motors"],
-  ["Highway Motors (Umhlanga)", "KwaZulu Natal"],
-  ["Highway Motors (Pinetown)", "KwaZulu Natal"],
-  [`${BRAND_WORD} Voortrekker (Alberton)`, "Gauteng"],
-  [`${BRAND_WORD} Voortrekker (Brakpan)`, "Gauteng"],
-  ["Main Road Garage (Paarl)", "Western Cape"],
-  ["Main Road Garage (Wellington)", "Western Cape"],
-  [`${BRAND_WORD} Kerkstraat (Bethal)`, "Mpumalanga"],
-  [`Sunnyside ${BRAND_WORD}`, "Gauteng"],
-  [`Marine Drive ${BRAND_WORD}`, "KwaZulu Natal"],
+  ["Highway Motors (Umhlanga)", "North Coast"],
+  ["Highway Motors (Pinetown)", "Durban"],
+  [`${BRAND_WORD} Voortrekker (Alberton)`, "East Rand"],
+  [`${BRAND_WORD} Voortrekker (Brakpan)`, "East Rand"],
+  ["Main Road Garage (Paarl)", "Boland"],
+  ["Main Road Garage (Wellington)", "Boland"],
+  [`${BRAND_WORD} Kerkstraat (Bethal)`, "Secunda"],
+  [`Sunnyside ${BRAND_WORD}`, "Pretoria"],
+  [`Marine Drive ${BRAND_WORD}`, "Durban"],
   [`Rietvlei ${BRAND_WORD}`],
-  [`Kuilsrivier ${BRAND_WORD}`, "Western Cape"],
-  [`Northgate ${BRAND_WORD}`, "Gauteng"],
-  [`Umlazi ${BRAND_WORD}`, "KwaZulu Natal"],
-  [`Pinelands ${BRAND_WORD} Motors`, "Western Cape"],
+  [`Kuilsrivier ${BRAND_WORD}`, "Northern Suburbs"],
+  [`Northgate ${BRAND_WORD}`, "Johannesburg"],
+  [`Umlazi ${BRAND_WORD}`, "Durban"],
+  [`Pinelands ${BRAND_WORD} Motors`, "Cape Town"],
   [`Airport ${BRAND_WORD} Service Station`],
 ];
 
@@ -126,8 +126,8 @@ export function siteNames(random: Random, stations: readonly Place[]): string[] 
   const endings = new Map<string, number>(NAME_ENDINGS);
   endings.set(OTHER_ENDING, stations.length - NAME_ENDINGS.reduce((sum, [, n]) => sum + n, 0));
 
-  for (const [name, province] of SPECIAL_NAMES) {
-    const choices = [...free].filter((i) => !province || stations[i].cluster.province === province);
+  for (const [name, cluster] of SPECIAL_NAMES) {
+    const choices = [...free].filter((i) => !cluster || stations[i].cluster.name === cluster);
     const index = random.pick(choices);
     free.delete(index);
     names[index] = name;
