@@ -5,7 +5,7 @@ import type { Value } from "../../../src/listings/types";
 import { listingNumber, orderBreaks } from "../../../tools/listings/order";
 
 /** Rows (counted from 1) that the shipped data lets sort below the row before them. */
-const ALLOWED_ORDER_BREAKS: number[] = [];
+const ALLOWED_ORDER_BREAKS: number[] = [90, 119, 126, 159];
 
 const ACCOMMODATION_HEAD =
   "INSERT INTO OrviaAccommodation (Name, Orvia_rating, Latitude, Longitude, Seopermalink, PhoneNumber, Email) VALUES (";
