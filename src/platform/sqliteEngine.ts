@@ -43,32 +43,42 @@ export interface SqlEngine {
   open(image: Uint8Array | null): EngineConnection;
 }
 
+/** sql.js throws Error objects, and plain strings for a few failures. */
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 function failureOf(message: string, preparing: boolean): EngineFailure {
   if (/constraint/i.test(message)) return "constraint";
   if (/database or disk is full|too big/i.test(message)) return "quota";
   return preparing ? "syntax" : "database";
 }
 
+/** Prepares the one statement of `sql`, refusing a second one that would be dropped unnoticed. */
+function onlyStatement(database: initSqlJs.Database, sql: string): initSqlJs.Statement {
+  const iterator = database.iterateStatements(sql);
+  const first = iterator.next();
+  if (first.done) throw new EngineError("syntax", "not an SQL statement");
+  if (iterator.getRemainingSQL().replace(/[\s;]/g, "") !== "") {
+    first.value.free();
+    for (let rest = iterator.next(); !rest.done; rest = iterator.next()) rest.value.free();
+    throw new EngineError("syntax", "only one statement may be executed at a time");
+  }
+  return first.value;
+}
+
 function connect(database: initSqlJs.Database): EngineConnection {
   const scalar = (sql: string): unknown => database.exec(sql)[0]?.values[0]?.[0];
   return {
     run(sql, args, wantResult) {
-      let iterator: initSqlJs.StatementIterator;
       let statement: initSqlJs.Statement;
       try {
-        iterator = database.iterateStatements(sql);
-        const first = iterator.next();
-        if (first.done) throw new Error("not an SQL statement");
-        statement = first.value;
+        statement = sql.includes(";") ? onlyStatement(database, sql) : database.prepare(sql);
       } catch (error) {
-        throw new EngineError(failureOf(String((error as Error).message), true), (error as Error).message);
+        if (error instanceof EngineError) throw error;
+        throw new EngineError(failureOf(messageOf(error), true), messageOf(error));
       }
       try {
-        // One statement per call: a second one behind it would otherwise be dropped unnoticed.
-        if (iterator.getRemainingSQL().replace(/[\s;]/g, "") !== "") {
-          for (let rest = iterator.next(); !rest.done; rest = iterator.next()) rest.value.free();
-          throw new EngineError("syntax", "only one statement may be executed at a time");
-        }
         const before = wantResult ? Number(scalar("SELECT total_changes()")) : 0;
         if (args.length > 0) statement.bind(args as initSqlJs.BindParams);
         const rows: SqlRow[] = [];
@@ -83,8 +93,7 @@ function connect(database: initSqlJs.Database): EngineConnection {
         };
       } catch (error) {
         if (error instanceof EngineError) throw error;
-        const message = String((error as Error).message);
-        throw new EngineError(failureOf(message, false), message);
+        throw new EngineError(failureOf(messageOf(error), false), messageOf(error));
       } finally {
         statement.free();
       }
@@ -97,7 +106,7 @@ function connect(database: initSqlJs.Database): EngineConnection {
       try {
         database.run("COMMIT");
       } catch (error) {
-        throw new EngineError("database", (error as Error).message);
+        throw new EngineError("database", messageOf(error));
       }
     },
     rollback() {

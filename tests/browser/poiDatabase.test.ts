@@ -2,7 +2,10 @@ import { expect, type Page, test } from "@playwright/test";
 import { shippedRows } from "../../src/listings/rows";
 import {
   ACCOMMODATION_COLUMNS,
+  CREATE_STATEMENTS,
+  DELETE_STATEMENTS,
   FUEL_STATION_COLUMNS,
+  rowStatements,
   SALES_AGENT_COLUMNS,
 } from "../../src/listings/statements";
 import type { Value } from "../../src/listings/types";
@@ -218,4 +221,51 @@ test.describe("the POI database", () => {
     expect(startFiles).toContain("/js/common.js");
     expect(startFiles.filter((path) => databaseFiles.includes(path))).toEqual([]);
   });
+});
+
+test("dBcall uses the web view's own openDatabase: one transaction with only its callback, each statement alone", async ({
+  page,
+}) => {
+  const downloads: string[] = [];
+  page.on("request", (request) => downloads.push(new URL(request.url()).pathname));
+  await page.addInitScript(() => {
+    const record = {
+      opened: [] as unknown[],
+      transactionArgs: -1,
+      statements: [] as unknown[][],
+      hiddenAfter: false,
+    };
+    Object.assign(window, {
+      record,
+      openDatabase: (...args: unknown[]) => {
+        record.opened.push(args);
+        return {
+          transaction: (...args: ((tx: unknown) => void)[]) => {
+            record.transactionArgs = args.length;
+            setTimeout(() => {
+              const overlay = document.getElementById("view-loadingpoi") as HTMLElement;
+              overlay.hidden = false;
+              overlay.style.display = "";
+              args[0]({ executeSql: (...statement: unknown[]) => record.statements.push(statement) });
+              record.hiddenAfter = overlay.hidden && overlay.style.display === "none";
+            }, 0);
+          },
+        };
+      },
+    });
+  });
+  await openFinder(page);
+  await page.waitForFunction(
+    () => (window as unknown as { record: { hiddenAfter: boolean } }).record.hiddenAfter,
+  );
+  const record = await page.evaluate(() => (window as unknown as { record: unknown }).record);
+  expect(record).toEqual({
+    opened: [["dovrikpoidb", "1.0", "OrviaPOIdatabase", 4194304]],
+    transactionArgs: 1,
+    statements: [...CREATE_STATEMENTS, ...DELETE_STATEMENTS, ...rowStatements(shippedRows)].map((sql) => [
+      sql,
+    ]),
+    hiddenAfter: true,
+  });
+  expect(downloads.filter((path) => /sqliteEngine|sql-wasm/.test(path))).toEqual([]);
 });

@@ -159,15 +159,30 @@ describe("transactions", () => {
     await run(db, (tx) => tx.executeSql("CREATE TABLE u(id INTEGER UNIQUE)"));
     const codes: number[] = [];
     await run(db, (tx) => {
-      const keep = (_tx: SQLTransaction, error: SQLError) => (codes.push(error.code), false);
+      const keep = (_tx: SQLTransaction, error: SQLError) => {
+        codes.push(error.code);
+        return false;
+      };
       tx.executeSql("selec 1", [], null, keep);
       tx.executeSql("INSERT INTO u VALUES (1)");
       tx.executeSql("INSERT INTO u VALUES (1)", [], null, keep);
       tx.executeSql("select * from missing", [], null, keep);
       tx.executeSql("INSERT INTO u VALUES (2); DROP TABLE u", [], null, keep);
+      tx.executeSql("", [], null, keep);
     });
-    expect(codes).toEqual([5, 6, 5, 5]);
+    expect(codes).toEqual([5, 6, 5, 5, 5]);
     expect(await query(db, "select id from u")).toEqual([{ id: 1 }]);
+  });
+
+  it("take a semicolon inside a text or at the end as part of the one statement", async () => {
+    const db = page()("semicolons", "1.0", "Semicolons", 1024);
+    await withTable(db);
+    const outcome = await run(db, (tx) => {
+      tx.executeSql("INSERT INTO t (name) VALUES ('a; b');");
+      tx.executeSql("INSERT INTO t (name) VALUES ('c;')  ; ");
+    });
+    expect(outcome.ok).toBe(true);
+    expect(await names(db)).toEqual(["a; b", "c;"]);
   });
 
   it("refuse writes in a read transaction", async () => {
