@@ -1206,7 +1206,8 @@ export function generate(): AccommodationRow[] {
     ...listingNumbers(random, 10, 99, 1, taken),
     ...listingNumbers(random, 100, 999, 29, taken),
     ...listingNumbers(random, 1000, 9999, 240, taken),
-    ...listingNumbers(random, 10000, 45900, 527, taken),
+    // Only the 9s and the stretch's highest number stand above 45500.
+    ...listingNumbers(random, 10000, 45500, 527, taken),
   ]);
   ROWS.filter((row) => !(row in fixedNumbers) && !NO_LISTING_NUMBER.includes(row)).forEach((row, i) => {
     at(row).listing = numbers[i];

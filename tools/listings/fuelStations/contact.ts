@@ -70,8 +70,9 @@ export function coordinates(
     if (row === undefined) throw new Error(`no station in ${extreme.cluster}`);
     fixed.set(row, extreme);
     const at = rows.indexOf(row);
-    swapInto(latPlaces, at, (places) => places === 5, latPlaces.keys());
-    swapInto(longPlaces, at, (places) => places === 5, longPlaces.keys());
+    const others = [...rows.keys()].filter((n) => !fixed.has(rows[n]));
+    swapInto(latPlaces, at, (places) => places === 5, others);
+    swapInto(longPlaces, at, (places) => places === 5, others);
   }
   const latitudes: string[] = [];
   const longitudes = new Set<string>();

@@ -103,11 +103,9 @@ function range(name: string): Range | "digit" {
   return key < ROTATION_KEY ? "before" : "after";
 }
 
+/** Brand-word names keep 4 to 27 characters after the brand word, and every name 31 at most. */
 function lengthFits(name: string): boolean {
-  if (beginsWithBrand(name)) {
-    const rest = name.length - BRAND_WORD.length - 1;
-    return rest >= 4 && rest <= 27;
-  }
+  if (beginsWithBrand(name) && name.length - BRAND_WORD.length - 1 < 4) return false;
   return name.length >= 6 && name.length <= 31;
 }
 
