@@ -628,6 +628,7 @@ const DECIMAL_PAIRS = [
   ["6,2", 1],
 ] as const;
 const FAR_ROW = 691;
+const PERMALINK_363 = { min: 78, max: 142 };
 
 function namesFrom363(random: Random): string[] {
   const group = (initial: string, count: number, extra: Partial<Parameters<typeof nameGroup>[1]> = {}) =>
@@ -650,6 +651,8 @@ function namesFrom363(random: Random): string[] {
     ...group("K", 82, {
       include: ["Kingfisher's Reach", "Kingfisher Creek Lodge - Self Catering and Tented Suites"],
       maxLength: 56,
+      // The shortest permalink of the stretch: a short name in Lesotho.
+      pin: { name: "Kestrel Lodge", at: 714 - 696, copies: 1 },
     }),
     ...group("L", 24, { include: ["Lazy Lizard's Lair"], below: "LE" }),
   ];
@@ -811,23 +814,6 @@ function rowsFrom363(random: Random, numbers: ListingNumbers): Draft[] {
   const provinceOf = new Map<number, string>();
   for (const row of range(0, count - 1))
     if (!foreign.has(row)) provinceOf.set(row, provinces[provinceOf.size]);
-  const rowsIn = (province: string) =>
-    random.shuffle(range(0, count - 1).filter((row) => provinceOf.get(row) === province && row !== far));
-  const latMinRow = rowsIn("western-cape")[0];
-  const latMaxRow = rowsIn("limpopo-province")[0];
-  const lonMinRow = rowsIn("northern-cape")[0];
-  const lonMaxRow = index(640);
-  const pinnedTown = new Map<number, Town>([
-    [latMinRow, SOUTH_AFRICAN_TOWNS["western-cape"].find((town) => town.segment === "hermanus") as Town],
-    [latMaxRow, SOUTH_AFRICAN_TOWNS["limpopo-province"].find((town) => town.segment === "musina") as Town],
-    [lonMinRow, SOUTH_AFRICAN_TOWNS["northern-cape"].find((town) => town.segment === "springbok") as Town],
-  ]);
-  const pairs = assign(
-    random,
-    count,
-    DECIMAL_PAIRS,
-    new Map([latMinRow, latMaxRow, lonMinRow, lonMaxRow, far].map((row) => [row, "5,5"])),
-  );
   const digitCounts = assign(
     random,
     count,
@@ -836,7 +822,42 @@ function rowsFrom363(random: Random, numbers: ListingNumbers): Draft[] {
       [4, 125],
       [5, 286],
     ],
-    new Map([...ninesAt.keys()].map((row) => [row, 5])),
+    new Map([...[...ninesAt.keys()].map((row) => [row, 5] as const), [index(714), 4]]),
+  );
+  const linkLength = (row: number, town: Town) =>
+    permalinkOf({
+      country: foreign.get(row)?.[0] ?? "south-africa",
+      province: provinceOf.get(row) ?? null,
+      town,
+      slug: websiteSlug(names[row]),
+      listing: 10 ** (digitCounts[row] - 1),
+    }).length;
+  const fitting = (row: number, towns: readonly Town[]) =>
+    towns.filter((town) => inside(town, BOUNDS_363) && linkLength(row, town) <= PERMALINK_363.max);
+  const rowsIn = (province: string) =>
+    random.shuffle(range(0, count - 1).filter((row) => provinceOf.get(row) === province && row !== far));
+  const townNamed = (province: string, segment: string) =>
+    SOUTH_AFRICAN_TOWNS[province].find((town) => town.segment === segment) as Town;
+  const [hermanus, musina, springbok] = [
+    townNamed("western-cape", "hermanus"),
+    townNamed("limpopo-province", "musina"),
+    townNamed("northern-cape", "springbok"),
+  ];
+  const fitsIn = (town: Town) => (row: number) => linkLength(row, town) <= PERMALINK_363.max;
+  const latMinRow = rowsIn("western-cape").find(fitsIn(hermanus)) as number;
+  const latMaxRow = rowsIn("limpopo-province").find(fitsIn(musina)) as number;
+  const lonMinRow = rowsIn("northern-cape").find(fitsIn(springbok)) as number;
+  const lonMaxRow = index(640);
+  const pinnedTown = new Map<number, Town>([
+    [latMinRow, hermanus],
+    [latMaxRow, musina],
+    [lonMinRow, springbok],
+  ]);
+  const pairs = assign(
+    random,
+    count,
+    DECIMAL_PAIRS,
+    new Map([latMinRow, latMaxRow, lonMinRow, lonMaxRow, far].map((row) => [row, "5,5"])),
   );
   const ends = random.shuffle(
     range(0, count - 1).filter(
@@ -853,15 +874,27 @@ function rowsFrom363(random: Random, numbers: ListingNumbers): Draft[] {
     return (
       foreign.get(row)?.[1] ??
       pinnedTown.get(row) ??
-      random.pick(
-        SOUTH_AFRICAN_TOWNS[province as string].filter((candidate) => inside(candidate, BOUNDS_363)),
-      )
+      random.pick(fitting(row, SOUTH_AFRICAN_TOWNS[province as string]))
     );
   });
   // The two listings with one name are in different places.
   while (towns[index(603)] === towns[index(602)]) {
     const options = SOUTH_AFRICAN_TOWNS[provinceOf.get(index(603)) as string];
-    towns[index(603)] = random.pick(options.filter((candidate) => inside(candidate, BOUNDS_363)));
+    towns[index(603)] = random.pick(fitting(index(603), options));
+  }
+  // The longest permalink of the stretch: one row moves to a town that brings it to the limit.
+  if (!towns.some((town, row) => linkLength(row, town) === PERMALINK_363.max)) {
+    const movable = range(0, count - 1).filter(
+      (row) => provinceOf.has(row) && !pinnedTown.has(row) && row !== index(602) && row !== index(603),
+    );
+    const moved = random.shuffle(movable).some((row) => {
+      const town = fitting(row, SOUTH_AFRICAN_TOWNS[provinceOf.get(row) as string]).find(
+        (candidate) => linkLength(row, candidate) === PERMALINK_363.max,
+      );
+      if (town) towns[row] = town;
+      return town !== undefined;
+    });
+    if (!moved) throw new Error(`no permalink of ${PERMALINK_363.max} characters`);
   }
   const drafts: Draft[] = names.map((name, row) => {
     const abroad = foreign.get(row);

@@ -378,7 +378,8 @@ describe("accommodation rows 363 to 801", () => {
     });
   });
 
-  it("make every slug by the slug rule and hold no blank, apostrophe or quote in a permalink", () => {
+  it("make permalinks of 78 to 142 characters, every slug by the slug rule, without blank, apostrophe or quote", () => {
+    expect(lengths(late.map(({ values }) => permalink(values)))).toEqual([78, 142]);
     expect(rowsWhere(late, (values) => path(values).slug !== websiteSlug(name(values)))).toEqual([]);
     expect(rowsWhere(late, (values) => /[\s'"]/.test(permalink(values)))).toEqual([]);
   });
