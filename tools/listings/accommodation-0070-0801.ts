@@ -111,7 +111,10 @@ function inside(town: Town, bounds: Bounds, margin = 0.05): boolean {
   );
 }
 
-/** Listing numbers: unique over both stretches, all one more than a multiple of four. */
+/**
+ * Listing numbers, unique over rows 70 to 801. Drawn ones are one more than a multiple of four, a
+ * class the other stretches leave to these rows, so no two shipped rows share a number.
+ */
 class ListingNumbers {
   private readonly used = new Set<number>();
 
