@@ -79,7 +79,8 @@ const service: MapsService = {
 
   createMap(container, center, zoom) {
     mapsByContainer.get(container)?.remove();
-    const map = L.map(container, { zoomControl: false, attributionControl: false });
+    // Without the fade a closed window leaves the page at once.
+    const map = L.map(container, { zoomControl: false, attributionControl: false, fadeAnimation: false });
     map.setView([center.lat(), center.lng()], zoom);
     if (settings.mapsTileUrl) L.tileLayer(settings.mapsTileUrl, { maxZoom: 19 }).addTo(map);
     mapsByContainer.set(container, map);

@@ -10,6 +10,7 @@ import { accidentService } from "./accidentService";
 import { dispatch, type Handler } from "./http";
 import { mapsStandIn } from "./maps";
 import { staticFiles } from "./static";
+import { uploadService } from "./uploadService";
 
 const ports = localPorts();
 const dataDir = resolve(process.env.DATA_DIR || "data");
@@ -33,6 +34,7 @@ function listen(name: string, port: string, handlers: Handler[]): void {
 }
 
 listen("app and accident service", ports.APP_PORT, appHandlers);
+listen("upload service", ports.UPLOAD_PORT, [uploadService(dataDir)]);
 
 const start = `http://127.0.0.1:${ports.APP_PORT}`;
 console.log(`start page: ${start}/index.html?msisdn=27820000000`);

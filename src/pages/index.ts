@@ -12,8 +12,10 @@ import { callJsInterface, callNativeBridge, type JsInterfaceMethod } from "../pl
 import { renderAboutText } from "../report/aboutText";
 import { createBackKeyDown } from "../report/backButton";
 import { DATE_FIELD, TIME_FIELD } from "../report/fields";
+import { reportState } from "../report/reportState";
 import { loadServiceProxy, serviceProxyAddress } from "../report/serviceProxy";
 import { START_SCREEN, startNavigation } from "../report/startNavigation";
+import { setUpReportSubmission } from "../report/submission";
 import { bindVinHelpClosers, showVinHelp } from "../report/vinHelp";
 import { settings } from "../settings";
 
@@ -55,6 +57,9 @@ exposeFunctions({
   callfunction: () => undefined,
 });
 bridge.onReady(onDeviceReady);
+
+// Capture, SAVE and the uploads of an accepted report.
+setUpReportSubmission(reportState);
 
 // The bottom bar's POI, Flashlight and Settings cells hand over to the shell.
 for (const cell of document.querySelectorAll<HTMLElement>("[data-shell-call]")) {

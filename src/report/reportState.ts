@@ -6,4 +6,6 @@ export const reportState = {
   datetime: "",
   /** The fields' texts as the last SAVE read them. */
   values: emptyReportValues(),
+  /** Identifier of the last reply, which names the uploads. */
+  AID: "",
 };

@@ -1,18 +1,37 @@
 import { expect, type Page, test } from "@playwright/test";
-import { backArrow, backKey, openFinder, shownScreens, stack } from "./finderPage";
+import { backArrow, backKey, HOME, openFinder, shownScreens, stack } from "./finderPage";
+import { replyDistances, road, runSearch, useRows } from "./listingFixture";
 
 type Step =
   "accommodation" | "salesAgents" | "fillingStations" | "hospitals" | "list" | "map" | "back" | "key";
+
+const SEARCHES = {
+  accommodation: ["ORVIA QUALITY ASSURED ACCOMMODATION", "FuelStationPage"],
+  salesAgents: ["ORVIA ACCREDITED SALES AGENTS", "FuelStationSalesAgentPage"],
+  fillingStations: ["VELTA FILLING STATIONS", "VeltaPage"],
+} as const;
+
+/** One listing of each kind beside home, so every search reaches its map screen. */
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+  const place = { Latitude: HOME.lat, Longitude: HOME.long, Lat: HOME.lat, Long: HOME.long };
+  await useRows(page, {
+    OrviaAccommodation: [{ Name: "Inn", ...place }],
+    SalesAgent: [{ Name: "Agent", ...place }],
+    FuelStation: [{ SiteName: "Station", ...place }],
+  });
+  await replyDistances(page, () => [road(100)]);
+});
 
 async function take(page: Page, step: Step): Promise<void> {
   const shown = page.locator("section.screen:not([hidden])");
   switch (step) {
     case "accommodation":
-      return page.locator("#POIPage").getByText("ORVIA QUALITY ASSURED ACCOMMODATION").click();
     case "salesAgents":
-      return page.locator("#POIPage").getByText("ORVIA ACCREDITED SALES AGENTS").click();
-    case "fillingStations":
-      return page.locator("#POIPage").getByText("VELTA FILLING STATIONS").click();
+    case "fillingStations": {
+      const [entry, mapScreen] = SEARCHES[step];
+      return runSearch(page, () => page.locator("#POIPage").getByText(entry).click(), mapScreen);
+    }
     case "hospitals":
       return page.locator("#POIPage").getByText("HOSPITALS").click();
     case "list":
@@ -36,13 +55,13 @@ test.describe("the finder's navigation stack", () => {
     },
     {
       name: "menu, map, list, back arrow twice",
-      steps: ["salesAgents", "list", "back"],
-      shown: "FuelStationSalesAgentPage",
-      pageData: ["POIPage", "FuelStationSalesAgentPage"],
+      steps: ["accommodation", "list", "back", "back"],
+      shown: "POIPage",
+      pageData: ["POIPage"],
     },
     {
       name: "the back key on a list screen shows its map screen, then the menu",
-      steps: ["fillingStations", "list", "key", "key"],
+      steps: ["accommodation", "list", "key", "key"],
       shown: "POIPage",
       pageData: ["POIPage"],
     },
@@ -143,13 +162,9 @@ test.describe("the finder's start-up", () => {
     });
     await openFinder(page);
     expect(await page.evaluate(() => (window as unknown as { seeded: number }).seeded)).toBe(1);
-    await take(page, "salesAgents");
-    await take(page, "list");
+    await take(page, "hospitals");
     await backKey(page);
-    expect(await stack(page)).toEqual({
-      currentPage: "FuelStationSalesAgentPage",
-      pageData: ["POIPage", "FuelStationSalesAgentPage"],
-    });
+    expect(await stack(page)).toEqual({ currentPage: "POIPage", pageData: ["POIPage"] });
   });
 
   test("hands a listing's web address to the shell", async ({ page }) => {

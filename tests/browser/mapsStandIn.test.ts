@@ -12,7 +12,11 @@ test.describe("the maps stand-in", () => {
   test.beforeEach(async ({ page }) => {
     await openFinder(page);
     await page.waitForFunction(() => "orviaMaps" in window);
-    await page.locator("#POIPage").getByText("ORVIA QUALITY ASSURED ACCOMMODATION").click();
+    // The stand-in alone, on a map screen made visible by hand.
+    await page.evaluate(() => {
+      (document.getElementById("POIPage") as HTMLElement).hidden = true;
+      (document.getElementById("FuelStationPage") as HTMLElement).hidden = false;
+    });
   });
 
   test("draws markers with the app's pictures; a tap reports the marker's position and opens the window", async ({

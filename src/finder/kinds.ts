@@ -1,0 +1,71 @@
+/**
+ * The three listing kinds run one search road; each is described here by what differs: its
+ * statement and columns, elements, screens, window content, NULL text and list row.
+ */
+import { element, onTap } from "../platform/dom";
+import { dialLinks, shownText, windowContent } from "./infoWindow";
+import type { Candidate, KindId } from "./lists";
+
+export interface WindowContext {
+  /** The tap on a listing's web address. */
+  geturl(target: HTMLElement): void;
+}
+
+export interface ListingKind {
+  id: KindId;
+  /** Columns in the statement's order; a candidate holds its values in this order. */
+  columns: readonly string[];
+  statement: string;
+  latColumn: number;
+  lngColumn: number;
+  /** "either": one position text "null" is enough for the GPS alert; "both": both must be. */
+  gpsAlertWhen: "either" | "both";
+  /** "read": the map screen shows when the read returns rows; "entry": at once on the tap. */
+  mapShownBy: "read" | "entry";
+  searchField: string;
+  mapScreen: string;
+  mapElement: string;
+  outputElement: string;
+  listElement: string;
+  /** An empty `borderright` element after each value cell of a list row. */
+  rowSeparators: boolean;
+  windowContent(candidate: Candidate, context: WindowContext): HTMLElement;
+}
+
+const ACCOMMODATION_NULL = " -";
+
+export const accommodation: ListingKind = {
+  id: "accommodation",
+  columns: ["Name", "Orvia_rating", "Latitude", "Longitude", "Seopermalink", "PhoneNumber"],
+  statement: "select Name,Orvia_rating,Latitude,Longitude,Seopermalink, PhoneNumber from OrviaAccommodation",
+  latColumn: 2,
+  lngColumn: 3,
+  gpsAlertWhen: "either",
+  mapShownBy: "read",
+  searchField: "isSearchLoc",
+  mapScreen: "FuelStationPage",
+  mapElement: "mapdisp",
+  outputElement: "outputDiv",
+  listElement: "listaddress",
+  rowSeparators: false,
+  windowContent(candidate, context) {
+    const [name, rating, , , webAddress, phone] = candidate.map((value) =>
+      shownText(value, ACCOMMODATION_NULL),
+    );
+    const link = element("div", { id: webAddress, className: "weburl" }, [
+      "Weburl: ",
+      element("a", { textContent: webAddress }),
+    ]);
+    onTap(link, () => context.geturl(link));
+    return windowContent([
+      ["Venue Name: ", name],
+      ["Rating: ", rating],
+      ["PhoneNumber: ", ...dialLinks(phone)],
+      [link],
+    ]);
+  },
+};
+
+export const KINDS: Record<KindId, ListingKind> = {
+  accommodation,
+} as Record<KindId, ListingKind>;

@@ -1,0 +1,17 @@
+/**
+ * Audio player for a file path: the shell's Media when present, an audio element in a browser.
+ * A playback that fails is not reported.
+ */
+
+interface ShellMedia {
+  play(): void;
+}
+
+export function playAudio(path: string): void {
+  const ShellMediaPlayer = (window as { Media?: new (src: string) => ShellMedia }).Media;
+  if (typeof ShellMediaPlayer === "function") {
+    new ShellMediaPlayer(path).play();
+    return;
+  }
+  new Audio(path).play().catch(() => undefined);
+}

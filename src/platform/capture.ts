@@ -1,0 +1,53 @@
+/**
+ * Media capture of one video or one audio clip per request. The shell's capture when present;
+ * in a browser a file chooser for a video or audio file, held as a local (blob) address.
+ */
+import { pickFile } from "./filePicker";
+
+export type CaptureKind = "video" | "audio";
+
+export interface CapturedFile {
+  fullPath: string;
+}
+
+export interface MediaCapture {
+  capture(
+    kind: CaptureKind,
+    onSuccess: (files: CapturedFile[]) => void,
+    onError: (error: unknown) => void,
+  ): void;
+}
+
+type ShellCaptureCall = (
+  onSuccess: (files: CapturedFile[]) => void,
+  onError: (error: unknown) => void,
+  options: { limit: number },
+) => void;
+
+interface ShellCapture {
+  captureVideo?: ShellCaptureCall;
+  captureAudio?: ShellCaptureCall;
+}
+
+function shellCapture(device: ShellCapture): MediaCapture {
+  return {
+    capture(kind, onSuccess, onError) {
+      const call = kind === "video" ? device.captureVideo : device.captureAudio;
+      if (typeof call !== "function") throw new Error(`no ${kind} capture`);
+      call.call(device, onSuccess, onError, { limit: 1 });
+    },
+  };
+}
+
+const webCapture: MediaCapture = {
+  capture(kind, onSuccess, onError) {
+    pickFile({ accept: `${kind}/*`, capture: true })
+      .then((file) => (file ? onSuccess([{ fullPath: URL.createObjectURL(file) }]) : onError("cancelled")))
+      .catch(onError);
+  },
+};
+
+export function mediaCapture(): MediaCapture {
+  const device = (navigator as Navigator & { device?: { capture?: ShellCapture } }).device?.capture;
+  return device ? shellCapture(device) : webCapture;
+}

@@ -1,0 +1,280 @@
+/**
+ * Photo, video and voice capture on the report screens: the eight photo lists, the three path
+ * fields and their tiles. Every capture asks the platform for one new file and shows it as a
+ * tile; deleting a tile also withdraws its file from what an accepted report uploads.
+ */
+import type { Camera } from "../platform/camera";
+import type { CapturedFile, MediaCapture } from "../platform/capture";
+import { byId, element, hide, onTap, show } from "../platform/dom";
+import type { PathFieldId, PhotoListName, UploadSources } from "./uploads";
+
+export const TILE_CLASS = "mainPhotodiv";
+
+interface PhotoListSpec {
+  list: PhotoListName;
+  start: string;
+  result: string;
+  container: string;
+  remove: string;
+  /** Accident lists show photos at full width and swap their add button after the first photo. */
+  buttons?: { add: string; another: string };
+}
+
+const PHOTO_LISTS: readonly PhotoListSpec[] = [
+  {
+    list: "Locphotos",
+    start: "capturePhotoWithFile",
+    result: "onPhotoFileSuccess",
+    container: "idDelImgPhotoImg",
+    remove: "deleteImg",
+    buttons: { add: "idAddPhotoImg", another: "idAddanotherphotoImg" },
+  },
+  {
+    list: "AccDamgphotos",
+    start: "capturePhotoWithFiledamagePhoto",
+    result: "onPhotoFileSuccessdamagePhotoAccident",
+    container: "idDelImgDamagePhotoImg",
+    remove: "deleteImg",
+    buttons: { add: "idAddDamagePhotoImg", another: "idAddanotherDamagephotoImg" },
+  },
+  {
+    list: "Licensephotos",
+    start: "capturePhotoWithFileDriverLicenseNum",
+    result: "onPhotoFileSuccessDriverLicenseNum",
+    container: "idDriverLicenseNumPhoto",
+    remove: "deleteImgLNum",
+  },
+  {
+    list: "PartyLocphotos",
+    start: "capturePhotoWithFileLicenseDisk",
+    result: "onPhotoFileSuccessLicenseDisk",
+    container: "idLicenseDiskPhoto",
+    remove: "deleteImgLDisk",
+  },
+  {
+    list: "PartyDmgphotos",
+    start: "capturePhotoWithFileDamagePhoto",
+    result: "onPhotoFileSuccessDamagePhoto",
+    container: "idDamagePhoto",
+    remove: "deleteImgDamagePhoto",
+  },
+  {
+    list: "SPLicensephotos",
+    start: "capturePhotoWithFileDriverLicenseNumSP",
+    result: "onPhotoFileSuccessDriverLicenseNumSP",
+    container: "idSecondpartyDriverLicenseNumPhoto",
+    remove: "deleteImgLNumSP",
+  },
+  {
+    list: "SPartyLocphotos",
+    start: "capturePhotoWithFileLicenseDiskSP",
+    result: "onPhotoFileSuccessLicenseDiskSP",
+    container: "idSecondpartyLicenseDiskPhoto",
+    remove: "deleteImgLDiskSP",
+  },
+  {
+    list: "SPartyDmgphotos",
+    start: "capturePhotoWithFileDamagePhotoSP",
+    result: "onPhotoFileSuccessDamagePhotoSP",
+    container: "idSecondpartyDamagePhoto",
+    remove: "deleteImgDamagePhotoSP",
+  },
+];
+
+interface VoiceSpec {
+  pathField: PathFieldId;
+  container: string;
+  start: string;
+  success: string;
+  failure: string;
+  tile: string;
+  play: string;
+  remove: string;
+}
+
+const VOICES: readonly VoiceSpec[] = [
+  {
+    pathField: "capture-resultAudio",
+    container: "idAudioDiv",
+    start: "captureAudio",
+    success: "captureSuccess",
+    failure: "captureError",
+    tile: "PlayAudio",
+    play: "playAudioclick",
+    remove: "deleteAudio",
+  },
+  {
+    pathField: "capture-resultswitAudio",
+    container: "idSecondWitAudio",
+    start: "captureAudioSWitness",
+    success: "captureSuccessswit",
+    failure: "captureErrorswit",
+    tile: "PlaySwitAudio",
+    play: "playSWAudioclick",
+    remove: "deleteSWitAudio",
+  },
+];
+
+const VIDEO_FIELD: PathFieldId = "capture-result";
+const VIDEO_CONTAINER = "idVedioShowdiv";
+
+export interface CaptureDeps {
+  camera(): Camera;
+  mediaCapture(): MediaCapture;
+  playAudio(path: string): void;
+  /** Poster shown on a player tile until it plays. */
+  posterUrl: string;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: page operations take what markup and callbacks hand them
+type Operation = (...args: any[]) => void;
+
+export interface CaptureOperations {
+  /** The photo lists, each in capture order. */
+  lists: Record<PhotoListName, string[]>;
+  /** Every operation by the name the markup and the platform callbacks use. */
+  operations: Record<string, Operation>;
+  /** Where the uploads find the photo lists and the path fields. */
+  sources: UploadSources;
+}
+
+/** Runs an operation and drops whatever it throws: a phone without the facility ignores the tap. */
+const dropping =
+  (operation: Operation): Operation =>
+  (...args) => {
+    try {
+      operation(...args);
+    } catch {
+      // nothing to show: capture failures are silent
+    }
+  };
+
+const deleteIcon = (onDelete: (icon: HTMLImageElement) => void): HTMLImageElement => {
+  const icon = element("img", { src: "images/delete.png", alt: "Delete", className: "tileDelete" });
+  onTap(icon, () => onDelete(icon));
+  return icon;
+};
+
+const tileOf = (icon: Element): HTMLElement | null => icon.closest<HTMLElement>(`.${TILE_CLASS}`);
+
+const pathText = (id: PathFieldId): string => byId(id)?.textContent ?? "";
+const setPathText = (id: PathFieldId, text: string): void => {
+  const field = byId(id);
+  if (field) field.textContent = text;
+};
+
+export function createCapture(deps: CaptureDeps): CaptureOperations {
+  const lists = Object.fromEntries(PHOTO_LISTS.map((spec) => [spec.list, [] as string[]])) as Record<
+    PhotoListName,
+    string[]
+  >;
+  const operations: Record<string, Operation> = {};
+  // Which list entry a photo tile shows, so that deleting the tile withdraws the photo.
+  const photoOfTile = new WeakMap<HTMLElement, { list: string[]; address: string }>();
+  let latestVideoTile: HTMLElement | null = null;
+
+  const deletePhoto = (icon: Element) => {
+    const tile = tileOf(icon);
+    if (!tile) return;
+    tile.remove();
+    const photo = photoOfTile.get(tile);
+    if (!photo) return;
+    const index = photo.list.indexOf(photo.address);
+    if (index !== -1) photo.list.splice(index, 1);
+  };
+
+  for (const spec of PHOTO_LISTS) {
+    const list = lists[spec.list];
+    operations[spec.result] = dropping((address: string) => {
+      const container = byId(spec.container);
+      if (!container) throw new Error(`no #${spec.container}`);
+      const photo = element("img", { src: address, alt: "Photo", className: "tilePhoto" });
+      const tile = element("div", { className: `${TILE_CLASS} ${spec.buttons ? "tileWide" : "tileHalf"}` }, [
+        deleteIcon(deletePhoto),
+        photo,
+      ]);
+      container.append(tile);
+      list.push(address);
+      photoOfTile.set(tile, { list, address });
+      if (spec.buttons) {
+        const add = byId(spec.buttons.add);
+        const another = byId(spec.buttons.another);
+        if (add) hide(add);
+        if (another) show(another);
+      }
+    });
+    operations[spec.start] = dropping(() =>
+      deps.camera().getPicture(operations[spec.result], operations.onFail),
+    );
+    operations[spec.remove] = deletePhoto;
+  }
+  operations.onFail = () => undefined;
+
+  operations.Playvedio = dropping(() => {
+    const container = byId(VIDEO_CONTAINER);
+    if (!container) throw new Error(`no #${VIDEO_CONTAINER}`);
+    show(container);
+    const player = element("video", { controls: true, poster: deps.posterUrl, className: "tileVideo" }, [
+      element("source", { src: pathText(VIDEO_FIELD), type: "video/mp4" }),
+    ]);
+    const tile = element("div", { className: `${TILE_CLASS} tileWide` }, [
+      deleteIcon(operations.deleteVedio),
+      player,
+    ]);
+    container.append(tile);
+    latestVideoTile = tile;
+  });
+  operations.captureSuccessVedio = dropping((files: CapturedFile[]) => {
+    for (const file of files) setPathText(VIDEO_FIELD, file.fullPath);
+    if (files.length > 0) operations.Playvedio();
+  });
+  operations.captureErrorVedio = () => undefined;
+  operations.captureVedio = dropping(() =>
+    deps.mediaCapture().capture("video", operations.captureSuccessVedio, operations.captureErrorVedio),
+  );
+  operations.deleteVedio = (icon: Element) => {
+    const tile = tileOf(icon);
+    if (!tile) return;
+    tile.remove();
+    // Only the latest video is uploaded; deleting its tile withdraws it.
+    if (tile === latestVideoTile) {
+      latestVideoTile = null;
+      setPathText(VIDEO_FIELD, "");
+    }
+  };
+
+  for (const voice of VOICES) {
+    operations[voice.play] = dropping(() => deps.playAudio(pathText(voice.pathField)));
+    operations[voice.tile] = dropping(() => {
+      const container = byId(voice.container);
+      if (!container) throw new Error(`no #${voice.container}`);
+      const mic = element("img", { src: "images/Mike.png", alt: "Play statement", className: "tileMic" });
+      onTap(mic, () => operations[voice.play](mic));
+      container.append(
+        element("div", { className: `${TILE_CLASS} tileVoice` }, [mic, deleteIcon(operations[voice.remove])]),
+      );
+    });
+    operations[voice.success] = dropping((files: CapturedFile[]) => {
+      for (const file of files) setPathText(voice.pathField, file.fullPath);
+      if (files.length > 0) operations[voice.tile]();
+    });
+    operations[voice.failure] = () => undefined;
+    operations[voice.start] = dropping(() =>
+      deps.mediaCapture().capture("audio", operations[voice.success], operations[voice.failure]),
+    );
+    operations[voice.remove] = (icon: Element) => {
+      const tile = tileOf(icon);
+      if (!tile) return;
+      tile.remove();
+      // Every voice tile plays the latest recording; with the last tile gone it is withdrawn.
+      if (!byId(voice.container)?.querySelector(`.${TILE_CLASS}`)) setPathText(voice.pathField, "");
+    };
+  }
+  operations.deleteSWitAudio = dropping(operations.deleteSWitAudio);
+
+  return {
+    lists,
+    operations,
+    sources: { photoList: (list) => lists[list], pathField: pathText },
+  };
+}

@@ -1,0 +1,113 @@
+/**
+ * Wires the report's capture, SAVE and uploads into the start page: the operations and state
+ * the markup, the platform callbacks and the shell know by name become page globals.
+ */
+import { exposeField, exposeFunctions, exposeState } from "../common/globals";
+import { showAlert } from "../platform/alert";
+import { playAudio } from "../platform/audioPlayer";
+import { camera } from "../platform/camera";
+import { mediaCapture } from "../platform/capture";
+import { byId, hide, show } from "../platform/dom";
+import { isOnline } from "../platform/network";
+import { fileTransfer } from "../platform/transfer";
+import { settings } from "../settings";
+import { createCapture } from "./capture";
+import type { Position } from "./records";
+import { type AccidentServiceProxy, createSave, type SaveState } from "./save";
+import { runUpload, UPLOAD_OPERATIONS, type UploadRequest } from "./uploads";
+
+export const BUSY_OVERLAY_ID = "view-loading";
+export const UPLOAD_ENDPOINT = new URL("service.asmx/UploadFile", settings.uploadBase).href;
+export const POSTER_URL = new URL("Images/PlayVedioSecondImg.jpg", settings.imageServer).href;
+
+type PageGlobals = Record<string, unknown> & {
+  AppService?: new () => AccidentServiceProxy;
+  GPSLocationLatitude?: unknown;
+  GPSLocationLongitude?: unknown;
+  goindexPage?: () => void;
+};
+
+const page = window as unknown as PageGlobals;
+
+/** The position values of the last fix, or undefined before the first. */
+function lastPosition(): Position | undefined {
+  const latitude = page.GPSLocationLatitude;
+  const longitude = page.GPSLocationLongitude;
+  return typeof latitude === "number" && typeof longitude === "number" ? { latitude, longitude } : undefined;
+}
+
+function createProxy(): AccidentServiceProxy {
+  const AppService = page.AppService;
+  if (typeof AppService !== "function") throw new ReferenceError("AppService is not defined");
+  return new AppService();
+}
+
+/** Starts one transfer; its outcome is never read. */
+function send(request: UploadRequest): void {
+  const ignore = () => undefined;
+  fileTransfer().upload(request.address, UPLOAD_ENDPOINT, ignore, ignore, {
+    fileKey: "file",
+    fileName: request.fileName,
+    mimeType: request.mimeType,
+    params: { value1: "test", value2: "param" },
+    headers: { Connection: "close" },
+  });
+}
+
+type FieldElement = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
+
+export function setUpReportSubmission(state: SaveState): void {
+  const capture = createCapture({ camera, mediaCapture, playAudio, posterUrl: POSTER_URL });
+  const uploads = Object.fromEntries(
+    UPLOAD_OPERATIONS.map((operation) => [
+      operation.name,
+      (reportId: unknown) => runUpload(operation, String(reportId ?? ""), capture.sources, send),
+    ]),
+  );
+
+  const save = createSave(
+    {
+      now: () => new Date(),
+      readField: (id) => byId<FieldElement>(id)?.value ?? "",
+      clearField: (id) => {
+        const field = byId<FieldElement>(id);
+        if (field) field.value = "";
+      },
+      isOnline,
+      position: lastPosition,
+      createProxy,
+      showBusy: () => {
+        const overlay = byId(BUSY_OVERLAY_ID);
+        if (overlay) show(overlay);
+      },
+      hideBusy: () => {
+        const overlay = byId(BUSY_OVERLAY_ID);
+        if (overlay) hide(overlay);
+      },
+      alert: (alert, onOk) => showAlert(alert.message, alert.title, onOk),
+      startUploads: (reportId) => {
+        for (const operation of UPLOAD_OPERATIONS) uploads[operation.name](reportId);
+      },
+      goToStart: () => page.goindexPage?.(),
+      productWebsite: settings.productWebsite,
+    },
+    state,
+  );
+
+  exposeFunctions({
+    ...capture.operations,
+    ...uploads,
+    btnSaveAllDetails: save.btnSaveAllDetails,
+    insertAccidentRecord: save.insertAccidentRecord,
+    sucess: save.sucess,
+    fail: save.fail,
+  });
+  exposeField("AID", () => state, "AID");
+  for (const [name, list] of Object.entries(capture.lists)) {
+    exposeState(
+      name,
+      () => list,
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,103 @@
+/**
+ * Listing searches in tests: fixture rows behind the web view's database interface, the maps
+ * stand-in's distance replies replaced per test, and the search's waits driven by the clock.
+ */
+import { expect, type Page } from "@playwright/test";
+import type { DistanceElement } from "../../src/platform/maps";
+
+export type FixtureRow = Record<string, string | number | null>;
+
+/**
+ * Serves the reads of the listing tables from the given rows (in their order), and records
+ * each read's statement in `window.reads`. A table named in `failing` fails its read.
+ */
+export async function useRows(page: Page, tables: Record<string, FixtureRow[]>, failing: string[] = []) {
+  await page.addInitScript(
+    ({ tables, failing }) => {
+      const reads: string[] = [];
+      type Callback = ((...args: unknown[]) => unknown) | undefined;
+      Object.assign(window, {
+        reads,
+        openDatabase: () => ({
+          transaction(run: (tx: unknown) => void, onError?: Callback, onDone?: Callback) {
+            setTimeout(() => {
+              const queued: [string, Callback, Callback][] = [];
+              const tx = {
+                executeSql: (sql: string, _: unknown, ok: Callback, bad: Callback) =>
+                  queued.push([sql, ok, bad]),
+              };
+              run(tx);
+              for (const [sql, ok, bad] of queued) {
+                const table = /^\s*select .* from (\w+)\s*$/i.exec(sql)?.[1];
+                if (!table) continue;
+                reads.push(sql);
+                if (failing.includes(table)) {
+                  bad?.(tx, { code: 1, message: "no such table" });
+                  onError?.({ code: 1, message: "no such table" });
+                  return;
+                }
+                const rows = tables[table] ?? [];
+                ok?.(tx, { rows: { length: rows.length, item: (index: number) => rows[index] } });
+              }
+              onDone?.();
+            }, 0);
+          },
+        }),
+      });
+    },
+    { tables, failing },
+  );
+}
+
+export interface MatrixBody {
+  origins: { lat: number; lng: number }[];
+  destinations: { lat: number; lng: number }[];
+}
+
+/** Answers the distance requests with chosen elements or an error status; returns the bodies sent. */
+export async function replyDistances(
+  page: Page,
+  answer: (body: MatrixBody) => DistanceElement[] | { status: string },
+): Promise<MatrixBody[]> {
+  const sent: MatrixBody[] = [];
+  await page.route("**/maps/api/distancematrix", (route) => {
+    const body = route.request().postDataJSON() as MatrixBody;
+    sent.push(body);
+    const elements = answer(body);
+    const json = Array.isArray(elements)
+      ? {
+          status: "OK",
+          originAddresses: ["1 Test Road, Rosebank"],
+          destinationAddresses: [],
+          rows: [{ elements }],
+        }
+      : { ...elements, originAddresses: [], destinationAddresses: [], rows: [] };
+    return route.fulfill({ json });
+  });
+  return sent;
+}
+
+export function road(metres: number, duration = "12 mins"): DistanceElement {
+  return {
+    status: "OK",
+    distance: { value: metres, text: `${(metres / 1000).toFixed(1)} km` },
+    duration: { value: 0, text: duration },
+  };
+}
+
+/** Runs one search from a tap until the drawing, with the clock jumping over the waits. */
+export async function runSearch(page: Page, tap: () => Promise<void>, mapScreen: string): Promise<void> {
+  const replied = page.waitForResponse("**/maps/api/distancematrix");
+  await tap();
+  await expect(page.locator(`#${mapScreen}`)).toBeVisible();
+  await expect(page.locator("#view-loadingpoi")).toBeVisible();
+  await page.clock.runFor(5000);
+  await replied;
+  // The reply handler runs as soon as the answer has been read.
+  await page.waitForTimeout(100);
+  await page.clock.runFor(500);
+}
+
+export function listingMarkers(page: Page, mapElement: string) {
+  return page.locator(`#${mapElement} img.leaflet-marker-icon[src="images/pointerimg.png"]`);
+}
