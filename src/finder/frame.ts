@@ -10,6 +10,7 @@ import { screens } from "../platform/screens";
 import { callJsInterface } from "../platform/shell";
 import { emptyLists, type KindId, type WorkingLists } from "./lists";
 import { createFinderNavigation, type FinderNavigation, MENU_SCREEN } from "./navigation";
+import { LOADING_OVERLAY_ID } from "./poiDatabase";
 import {
   type PassedPosition,
   type PositionTexts,
@@ -18,7 +19,6 @@ import {
 } from "./startParameters";
 
 export const MAP_CONTAINERS = ["mapdisp", "mapdispSA", "mapdispVelta"];
-export const LOADING_OVERLAY = "view-loadingpoi";
 
 export interface FinderFrame {
   /** The page's position texts; the listing searches may overwrite them. */
@@ -35,7 +35,7 @@ export interface FinderFrame {
 
 /** Shows or hides the "Loading..." layer, whichever way it was hidden before. */
 export function setLoading(shown: boolean): void {
-  const overlay = requireId(LOADING_OVERLAY);
+  const overlay = requireId(LOADING_OVERLAY_ID);
   overlay.hidden = !shown;
   overlay.style.display = shown ? "" : "none";
 }

@@ -66,6 +66,87 @@ export const accommodation: ListingKind = {
   },
 };
 
-export const KINDS: Record<KindId, ListingKind> = {
-  accommodation,
-} as Record<KindId, ListingKind>;
+/** NULL in the windows of the other two kinds. */
+const NULL_TEXT = "-";
+
+export const salesAgents: ListingKind = {
+  id: "salesAgents",
+  columns: [
+    "Name",
+    "Catery",
+    "Lat",
+    "Long",
+    "Tel",
+    "Email",
+    "Website",
+    "AddressStreet",
+    "AddressSuburb",
+    "AddressCity",
+    "AddressPostal",
+  ],
+  statement:
+    "select Name, Catery, Lat, Long, Tel, Email, Website, AddressStreet, AddressSuburb, AddressCity, AddressPostal from SalesAgent",
+  latColumn: 2,
+  lngColumn: 3,
+  gpsAlertWhen: "both",
+  mapShownBy: "read",
+  searchField: "isSearchLocSA",
+  mapScreen: "FuelStationSalesAgentPage",
+  mapElement: "mapdispSA",
+  outputElement: "outputDivSA",
+  listElement: "listaddressSA",
+  rowSeparators: false,
+  windowContent(candidate) {
+    const [name, , , , phone, email] = candidate.map((value) => shownText(value, NULL_TEXT));
+    // One link for the whole text, several addresses and their blanks included.
+    return windowContent([
+      ["Venue Name: ", name],
+      ["PhoneNumber: ", ...dialLinks(phone)],
+      ["Email: ", element("a", { href: `mailto:${email}`, textContent: email })],
+    ]);
+  },
+};
+
+export const fillingStations: ListingKind = {
+  id: "fillingStations",
+  columns: [
+    "SiteName",
+    "SalesAreaName",
+    "Latitude",
+    "Longitude",
+    "Telno",
+    "StreetNo",
+    "StreetName",
+    "Suburb",
+    "PostCode",
+    "AddressLine1",
+    "ProvinceName",
+    "CoreArea",
+    "LocationType",
+  ],
+  statement:
+    "select SiteName,SalesAreaName,Latitude,Longitude,Telno,StreetNo,StreetName,Suburb,PostCode,AddressLine1,ProvinceName,CoreArea,LocationType from FuelStation",
+  latColumn: 2,
+  lngColumn: 3,
+  gpsAlertWhen: "both",
+  mapShownBy: "entry",
+  searchField: "isSearchLocVelta",
+  mapScreen: "VeltaPage",
+  mapElement: "mapdispVelta",
+  outputElement: "outputDivVelta",
+  listElement: "listaddressVelta",
+  rowSeparators: true,
+  windowContent(candidate) {
+    const [name, , , , phone, streetNo, streetName, suburb] = candidate.map((value) =>
+      shownText(value, NULL_TEXT),
+    );
+    return windowContent([
+      ["Name: ", name],
+      ["PhoneNumber: ", ...dialLinks(phone)],
+      ["Physical Address:"],
+      [`${streetNo} ${streetName}, ${suburb}`],
+    ]);
+  },
+};
+
+export const KINDS: Record<KindId, ListingKind> = { accommodation, salesAgents, fillingStations };

@@ -21,13 +21,11 @@ import { lastMatch, matchesClick, positionWindow } from "./infoWindow";
 import type { ListingKind, WindowContext } from "./kinds";
 import { listRow } from "./listRows";
 import { type Candidate, emptyLists, type KindId, type SearchRow, type WorkingLists } from "./lists";
+import { GPS_MESSAGE, LOAD_FAILURE_MESSAGE, MAPS_UNAVAILABLE_MESSAGE } from "./messages";
 import { pinListings } from "./roadDistances";
 import { applyDefaultPosition, selectCandidates } from "./selection";
 import { NO_POSITION, type PositionTexts } from "./startParameters";
 
-export const GPS_MESSAGE = "Please make sure GPS is enabled. Please try again.";
-export const MAPS_UNAVAILABLE_MESSAGE = "Maps are not available at the moment. Please try again later.";
-export const LOAD_FAILURE_MESSAGE = "The listings could not be loaded. Please try again.";
 export const REQUEST_DELAY_MS = 5000;
 export const DRAW_DELAY_MS = 500;
 export const POSITION_ICON = "images/greenpointer.png";

@@ -1,7 +1,9 @@
 // The finder page: points of interest. Binds the page's globals and its taps.
 import { exposeField, exposeFunctions } from "../common/globals";
 import { startFinder } from "../finder/frame";
-import { accommodation } from "../finder/kinds";
+import { showHospitals } from "../finder/hospitals";
+import { KINDS } from "../finder/kinds";
+import { searchList } from "../finder/listSearch";
 import { type KindId, LIST_GLOBALS, type WorkingLists } from "../finder/lists";
 import { openPoiDatabase } from "../finder/poiDatabase";
 import { createListingSearch, type SharedMaps } from "../finder/search";
@@ -28,7 +30,14 @@ const searchContext = {
   // Through the global, so the shell's hand-over is the one the page names.
   geturl: (target: HTMLElement) => (page.geturl as (target: HTMLElement) => void)(target),
 };
-const accommodationSearch = createListingSearch(accommodation, searchContext);
+const searches = {
+  accommodation: createListingSearch(KINDS.accommodation, searchContext),
+  salesAgents: createListingSearch(KINDS.salesAgents, searchContext),
+  fillingStations: createListingSearch(KINDS.fillingStations, searchContext),
+};
+const listSearch = (kind: KindId) => () => searchList(KINDS[kind], frame.lists[kind].searchRows);
+
+const gotoHospitals = () => showHospitals(frame.passed, navigation.forward);
 
 exposeField("currentPage", () => navigation.state, "currentPage");
 exposeField("pageData", () => navigation.state, "pageData");
@@ -42,10 +51,7 @@ for (const kind of Object.keys(LIST_GLOBALS) as KindId[]) {
 
 exposeFunctions({
   gotoPOIPage: frame.gotoPOIPage,
-  // Until their searches are built, the entries open their screens.
-  gotoASAgents: () => navigation.forward("FuelStationSalesAgentPage"),
-  gotoVeltaFillingStations: () => navigation.forward("VeltaPage"),
-  gotoHospitals: () => navigation.forward("HospitalsPage"),
+  gotoHospitals,
   gotoFuelStationSearchPage: () => navigation.forward("FuelStationSearchPage"),
   gotoFuelStationSalesAgentSearchPage: () => navigation.forward("FuelStationSalesAgentsSearchPage"),
   gotoVeltaSearchPage: () => navigation.forward("VeltaSearchPage"),
@@ -53,9 +59,18 @@ exposeFunctions({
   backKeyDown: navigation.backKeyDown,
   onDeviceReady: frame.onDeviceReady,
   geturl: frame.geturl,
-  gotoQAAccomodation: accommodationSearch.entry,
-  Accomatnresponse: accommodationSearch.readHandler,
-  callback: accommodationSearch.replyHandler,
+  gotoQAAccomodation: searches.accommodation.entry,
+  Accomatnresponse: searches.accommodation.readHandler,
+  callback: searches.accommodation.replyHandler,
+  gotoASAgents: searches.salesAgents.entry,
+  SalesAgentsresponse: searches.salesAgents.readHandler,
+  callbackSalesAgents: searches.salesAgents.replyHandler,
+  gotoVeltaFillingStations: searches.fillingStations.entry,
+  VeltaFuelStationresponse: searches.fillingStations.readHandler,
+  callbackVelta: searches.fillingStations.replyHandler,
+  searchaccommodation: listSearch("accommodation"),
+  searchSalesAgents: listSearch("salesAgents"),
+  searchVelta: listSearch("fillingStations"),
 });
 
 // Taps go through the globals, so the names the markup gives are the ones that run.

@@ -158,13 +158,11 @@ export function createWebSql(dependencies: WebSqlDependencies): OpenDatabase {
   const files = new Map<string, DatabaseFile>();
 
   function openFile(name: string): DatabaseFile {
-    const opened = Promise.all([
-      dependencies.loadEngine(),
-      dependencies.store.load(name).catch(() => null),
-    ]).then(
-      ([engine, image]) => engine.open(image),
-      (error) => sqlError(SQL_ERROR.UNKNOWN_ERR, `the database engine did not load: ${String(error)}`),
-    );
+    const opened = Promise.all([dependencies.loadEngine(), dependencies.store.load(name).catch(() => null)])
+      .then(([engine, image]) => engine.open(image))
+      .catch((error) =>
+        sqlError(SQL_ERROR.UNKNOWN_ERR, `the database engine did not load: ${String(error)}`),
+      );
     return { name, opened, queue: [], running: false, unsaved: false, saving: false };
   }
 

@@ -266,7 +266,7 @@ test("a NULL rating and phone show as ' -'", async ({ page }) => {
 
 test.describe("searches that cannot finish", () => {
   test("a failing read ends with the overlay hidden and an alert", async ({ page }) => {
-    await useRows(page, {}, ["OrviaAccommodation"]);
+    await useRows(page, {}, { failing: ["OrviaAccommodation"] });
     await openFinder(page);
     await entry(page)();
     await expect(page.locator("#popup_message")).toHaveText(

@@ -61,7 +61,7 @@ test.describe("the finder's navigation stack", () => {
     },
     {
       name: "the back key on a list screen shows its map screen, then the menu",
-      steps: ["accommodation", "list", "key", "key"],
+      steps: ["fillingStations", "list", "key", "key"],
       shown: "POIPage",
       pageData: ["POIPage"],
     },
@@ -70,6 +70,12 @@ test.describe("the finder's navigation stack", () => {
       steps: ["hospitals", "back"],
       shown: "POIPage",
       pageData: ["POIPage", "HospitalsPage", "POIPage"],
+    },
+    {
+      name: "the sales agents' list screen goes back to their map screen",
+      steps: ["salesAgents", "list", "back"],
+      shown: "FuelStationSalesAgentPage",
+      pageData: ["POIPage", "FuelStationSalesAgentPage"],
     },
     {
       name: "a list screen's empty left cell goes back",

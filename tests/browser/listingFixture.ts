@@ -11,9 +11,13 @@ export type FixtureRow = Record<string, string | number | null>;
  * Serves the reads of the listing tables from the given rows (in their order), and records
  * each read's statement in `window.reads`. A table named in `failing` fails its read.
  */
-export async function useRows(page: Page, tables: Record<string, FixtureRow[]>, failing: string[] = []) {
+export async function useRows(
+  page: Page,
+  tables: Record<string, FixtureRow[]>,
+  { failing = [] as string[], readDelayMs = 0 } = {},
+) {
   await page.addInitScript(
-    ({ tables, failing }) => {
+    ({ tables, failing, readDelayMs }) => {
       const reads: string[] = [];
       type Callback = ((...args: unknown[]) => unknown) | undefined;
       Object.assign(window, {
@@ -40,12 +44,12 @@ export async function useRows(page: Page, tables: Record<string, FixtureRow[]>, 
                 ok?.(tx, { rows: { length: rows.length, item: (index: number) => rows[index] } });
               }
               onDone?.();
-            }, 0);
+            }, readDelayMs);
           },
         }),
       });
     },
-    { tables, failing },
+    { tables, failing, readDelayMs },
   );
 }
 

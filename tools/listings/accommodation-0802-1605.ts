@@ -1294,7 +1294,7 @@ export function generate(): AccommodationRow[] {
 
 function assignPhones(random: Random, at: (row: number) => Draft, abroadRows: readonly number[]): void {
   const area = (row: number) => at(row).place.area || "11";
-  const special: Record<number, [Family, (n: Number9) => string]> = {
+  const oddPhones: Record<number, [Family, (n: Number9) => string]> = {
     838: ["international", ({ area: a, local }) => `+27 ${a}  ${local.slice(0, 3)} ${local.slice(3)}`],
     1011: ["national", ({ area: a, local }) => `(0${a} ${local.slice(0, 3)} ${local.slice(3)}`],
     1086: ["trunk", ({ area: a, local }) => `+27 (0 ${a} ${local.slice(0, 3)} ${local.slice(3)}`],
@@ -1306,7 +1306,7 @@ function assignPhones(random: Random, at: (row: number) => Draft, abroadRows: re
       (n) => writePhone(random, "trunk", n) + writePhone(random, "trunk", number9(random, n.area)),
     ],
   };
-  const specialRows = Object.keys(special).map(Number);
+  const oddRows = Object.keys(oddPhones).map(Number);
   const endBlanks: Record<number, string> = { 1248: "       ", 1573: "  " };
   const foreign = someRows(
     random,
@@ -1315,13 +1315,13 @@ function assignPhones(random: Random, at: (row: number) => Draft, abroadRows: re
   );
   const open = ROWS.filter(
     (row) =>
-      !specialRows.includes(row) &&
+      !oddRows.includes(row) &&
       !foreign.includes(row) &&
       !NO_LISTING_NUMBER.includes(row) &&
       !(row in endBlanks),
   );
   const none = new Set([...NO_LISTING_NUMBER, ...someRows(random, open, 98)]);
-  const pool = ROWS.filter((row) => !none.has(row) && !specialRows.includes(row) && !foreign.includes(row));
+  const pool = ROWS.filter((row) => !none.has(row) && !oddRows.includes(row) && !foreign.includes(row));
   const families = exactCounts(random, [
     ["trunk", 265],
     ["international", 188],
@@ -1347,8 +1347,8 @@ function assignPhones(random: Random, at: (row: number) => Draft, abroadRows: re
     if (none.has(row)) continue;
     if (foreign.includes(row)) {
       d.phone = abroadPhone(random, d.country);
-    } else if (row in special) {
-      d.phone = special[row][1](number9(random, area(row)));
+    } else if (row in oddPhones) {
+      d.phone = oddPhones[row][1](number9(random, area(row)));
     } else {
       const f = family.get(row) as Family;
       let text = writePhone(random, f, number9(random, area(row)));
@@ -1363,7 +1363,7 @@ function assignPhones(random: Random, at: (row: number) => Draft, abroadRows: re
     }
   }
   const texts = ROWS.filter((row) => !none.has(row));
-  const plain = texts.filter((row) => !specialRows.includes(row) && !(row in endBlanks));
+  const plain = texts.filter((row) => !oddRows.includes(row) && !(row in endBlanks));
   for (const row of someRows(random, plain, 51)) at(row).phone = ` ${at(row).phone}`;
   for (const row of someRows(random, plain, 41)) at(row).phone = `${at(row).phone} `;
 }

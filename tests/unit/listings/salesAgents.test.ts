@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { greatCircleKm } from "../../../src/finder/distance";
 import { salesAgentRows } from "../../../src/listings/data/salesAgents";
 import { SALES_AGENT_COLUMNS, salesAgentStatement } from "../../../src/listings/statements";
 import type { Value } from "../../../src/listings/types";
@@ -19,14 +20,6 @@ function tally(values: readonly unknown[]): Record<string, number> {
 /** Row numbers (1-based) whose value passes the test. */
 function rowsWhere(name: Column, test: (value: string) => boolean): number[] {
   return text(name).flatMap((item, i) => (test(item) ? [i + 1] : []));
-}
-
-function greatCircleKm(lat1: number, long1: number, lat2: number, long2: number): number {
-  const radians = (degrees: number) => (degrees * Math.PI) / 180;
-  const a =
-    Math.sin(radians(lat2 - lat1) / 2) ** 2 +
-    Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(radians(long2 - long1) / 2) ** 2;
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
 /** The sales-agent search's pick: rows in table order within 50 km, passing over latitude 0. */

@@ -185,6 +185,17 @@ describe("transactions", () => {
     expect(await names(db)).toEqual(["a; b", "c;"]);
   });
 
+  it("fail each transaction, one after the other, when the engine cannot load", async () => {
+    const openDatabase = createWebSql({
+      loadEngine: () => Promise.reject(new Error("no WebAssembly")),
+      store: memoryStore(),
+      schedule: (task) => setTimeout(task, 0),
+    });
+    const db = openDatabase("unloaded", "1.0", "Unloaded", 1024);
+    const outcomes = await Promise.all([run(db, () => {}), run(db, () => {}, true)]);
+    expect(outcomes.map((outcome) => outcome.ok)).toEqual([false, false]);
+  });
+
   it("refuse writes in a read transaction", async () => {
     const db = page()("readonly", "1.0", "Read only", 1024);
     await withTable(db, "kept");

@@ -43,7 +43,7 @@ const OTHER_NUMBER_KINDS: ReadonlyArray<readonly [NumberKind, number]> = [
 ];
 
 /** Street names written by hand: their signs and capitals occur nowhere else. */
-const SPECIAL_STREETS: ReadonlyArray<readonly [StreetForm, string, string?]> = [
+const HAND_WRITTEN_STREETS: ReadonlyArray<readonly [StreetForm, string, string?]> = [
   ["cornerAmp", "cnr kerk st & mark st", "cnr"],
   ["cornerAmp", "CRN MAIN REEF & KNIGHTS RD", "CRN"],
   ["street", "VOORTREKKER WEG"],
@@ -233,7 +233,7 @@ export function addresses(random: Random): Address[] {
   const forms = new Map(STREET_FORMS);
   const words = new Map(CORNER_WORDS);
   const result: Address[] = [];
-  for (const [form, streetName, word] of SPECIAL_STREETS) {
+  for (const [form, streetName, word] of HAND_WRITTEN_STREETS) {
     forms.set(form, (forms.get(form) ?? 0) - 1);
     if (word) words.set(word, (words.get(word) ?? 0) - 1);
     result.push({ streetName, form, numbers: "none" });

@@ -24,7 +24,7 @@ export function nameEnding(name: string): string {
 }
 
 /** Names written by hand, with the town cluster each stands in: the ones with signs, digits or the brand word further in. */
-const SPECIAL_NAMES: ReadonlyArray<readonly [string, string?]> = [
+const HAND_NAMED: ReadonlyArray<readonly [string, string?]> = [
   ["247 Truck Stop", "Johannesburg"],
   ["6th Avenue Motors", "Johannesburg"],
   ["Loxton Motors", "Karoo Midlands"],
@@ -124,7 +124,7 @@ export function siteNames(random: Random, stations: readonly Place[]): string[] 
   const endings = new Map<string, number>(NAME_ENDINGS);
   endings.set(OTHER_ENDING, stations.length - NAME_ENDINGS.reduce((sum, [, n]) => sum + n, 0));
 
-  for (const [name, cluster] of SPECIAL_NAMES) {
+  for (const [name, cluster] of HAND_NAMED) {
     const choices = [...free].filter((i) => !cluster || stations[i].cluster.name === cluster);
     const index = random.pick(choices);
     free.delete(index);
