@@ -244,7 +244,11 @@ test("an accepted report sends every captured file once, in table order, with it
 test.describe("nothing is uploaded", () => {
   test("for a refused report", async ({ page, request }) => {
     const msisdn = uniqueMsisdn();
-    await controlService(request, msisdn, [{ kind: "result", result: { status: 201, ID: 5, message: "" } }]);
+    // An identifier the stand-in never gives, so no other case's uploads can match it.
+    const refusedId = `R${msisdn}`;
+    await controlService(request, msisdn, [
+      { kind: "result", result: { status: 201, ID: refusedId, message: "" } },
+    ]);
     await openPhotoPage(page, msisdn);
     await chooseFiles(page, "capturePhotoWithFile()", PHOTO);
     await expect(page.locator("#idDelImgPhotoImg .mainPhotodiv")).toHaveCount(1);
@@ -256,7 +260,7 @@ test.describe("nothing is uploaded", () => {
     expect(
       (await fetched(page)).filter((address) => address === photo || address === UPLOAD_ENDPOINT),
     ).toEqual([]);
-    expect(await storedUploads(request, "5-")).toEqual([]);
+    expect(await storedUploads(request, `${refusedId}-`)).toEqual([]);
   });
 
   test("while offline", async ({ page, context }) => {
