@@ -3,6 +3,7 @@ import { exposeField, exposeFunctions } from "../common/globals";
 import { dBcall } from "../finder/poiDatabase";
 import { installOpenDatabase } from "../platform/websql";
 import { startPageMoves } from "../report/moves";
+import { getGPSIncidentLocation, positionValues, showPositionLatLng } from "../report/position";
 import { reportState } from "../report/reportState";
 import { START_SCREEN, startNavigation } from "../report/startNavigation";
 
@@ -15,7 +16,11 @@ exposeField("pageData", () => startNavigation.state, "pageData");
 reportState.datetime = "";
 exposeField("datetime", () => reportState, "datetime");
 
-exposeFunctions(startPageMoves);
+// The position values, missing until the first fix.
+exposeField("GPSLocationLatitude", () => positionValues, "GPSLocationLatitude");
+exposeField("GPSLocationLongitude", () => positionValues, "GPSLocationLongitude");
+
+exposeFunctions({ ...startPageMoves, getGPSIncidentLocation, showPositionLatLng });
 
 // The POI database: the web view's openDatabase where it has none, and the seeding.
 installOpenDatabase();

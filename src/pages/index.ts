@@ -1,17 +1,22 @@
 // The start page: accident report screens.
+
+import { formatIncidentDate, formatIncidentTime } from "../common/dateText";
 import { exposeFunctions } from "../common/globals";
 import { readMsisdn } from "../common/msisdn";
 import { ALERT_CONTAINER_ID } from "../platform/alert";
 import { bridge } from "../platform/bridge";
 import { byId, isVisible, onTap, requireId } from "../platform/dom";
+import { attachDatePicker, attachTimePicker, PICKER_POPUP_ID } from "../platform/pickers";
 import { screens } from "../platform/screens";
 import { callJsInterface, callNativeBridge, type JsInterfaceMethod } from "../platform/shell";
 import { renderAboutText } from "../report/aboutText";
 import { createBackKeyDown } from "../report/backButton";
+import { DATE_FIELD, TIME_FIELD } from "../report/fields";
 import { reportState } from "../report/reportState";
 import { loadServiceProxy, serviceProxyAddress } from "../report/serviceProxy";
 import { START_SCREEN, startNavigation } from "../report/startNavigation";
 import { setUpReportSubmission } from "../report/submission";
+import { bindVinHelpClosers, showVinHelp } from "../report/vinHelp";
 import { settings } from "../settings";
 
 const page = window as unknown as Record<string, unknown>;
@@ -23,7 +28,7 @@ const backKeyDown = createBackKeyDown({
   navigation: startNavigation,
   firstScreen: START_SCREEN,
   isAlertOpen: () => isVisible(byId(ALERT_CONTAINER_ID)),
-  isPickerOpen: () => isVisible(byId("ui-datepicker-div")),
+  isPickerOpen: () => isVisible(byId(PICKER_POPUP_ID)),
   exitApp: () => bridge.exitApp(),
 });
 
@@ -35,7 +40,17 @@ function onDeviceReady(): void {
   }
 }
 
+/** Fills the report screen's date and time from the local clock. */
+function getDateTimeIncident(): void {
+  const now = new Date();
+  requireId<HTMLInputElement>(DATE_FIELD).value = formatIncidentDate(now);
+  requireId<HTMLInputElement>(TIME_FIELD).value = formatIncidentTime(now);
+}
+
 exposeFunctions({
+  getDateTimeIncident,
+  showpopup: () => showVinHelp("popupBasic"),
+  showpopupSPartyHelp: () => showVinHelp("popupSpartyHelp"),
   onDeviceReady,
   backKeyDown,
   callcode: () => callNativeBridge("callfunction", [0, 0, 1]),
@@ -50,6 +65,9 @@ setUpReportSubmission(reportState);
 for (const cell of document.querySelectorAll<HTMLElement>("[data-shell-call]")) {
   onTap(cell, () => callJsInterface(cell.dataset.shellCall as JsInterfaceMethod));
 }
+attachDatePicker(requireId<HTMLInputElement>(DATE_FIELD), requireId("btndatepicker"));
+attachTimePicker(requireId<HTMLInputElement>(TIME_FIELD), requireId("btntimepicker"));
+bindVinHelpClosers();
 requireId<HTMLAnchorElement>("callOrvia").href = `tel:${settings.assistanceLine}`;
 renderAboutText(requireId("aboutOrviaText"), settings);
 
