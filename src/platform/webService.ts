@@ -127,7 +127,8 @@ async function readReply(response: Response, method: string): Promise<Outcome> {
       }),
     };
   }
-  const result = body && typeof body === "object" && "d" in body ? (body as { d: unknown }).d : undefined;
+  // The reply's member d, when present, is the result; a reply without it is the result itself.
+  const result = body && typeof body === "object" && "d" in body ? (body as { d: unknown }).d : body;
   return { ok: true, result };
 }
 

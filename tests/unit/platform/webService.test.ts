@@ -58,7 +58,9 @@ describe("routing of replies", () => {
   it.each([
     ["a 200 JSON reply gives its d", () => json({ d: accepted }), accepted],
     ["a 204-range reply is a success too", () => json({ d: "x" }, 299), "x"],
-    ["a reply without d gives no result", () => json({ other: 1 }), undefined],
+    ["a reply without d is itself the result", () => json({ status: 200, ID: 3 }), { status: 200, ID: 3 }],
+    ["a d of null is no result", () => json({ d: null }), null],
+    ["a JSON null is no result", () => json(null), null],
     [
       "a JSON content type in upper case",
       () => json({ d: 5 }, 200, { "Content-Type": "Application/JSON" }),
