@@ -96,7 +96,7 @@ describe("routing of replies", () => {
     if (outcome.route !== "failure") return;
     expect(outcome.error.getStatusCode()).toBe(status);
     expect(outcome.error.isTimedOut()).toBe(false);
-    expect(outcome.error.getMessage()).toContain("AddAccidentDetails");
+    expect(outcome.error.getMessage()).toMatch(/^The call to AddAccidentDetails failed/);
     expect(outcome.error.getMessage()).toContain(message);
     expect(outcome.error.getFaultReply()).toBeNull();
   });
@@ -131,7 +131,7 @@ describe("routing of replies", () => {
     if (outcome.route !== "failure") throw new Error("expected a failure");
     expect(outcome.error.getStatusCode()).toBe(0);
     expect(outcome.error.isTimedOut()).toBe(false);
-    expect(outcome.error.getMessage()).toMatch(/AddAccidentDetails.*no reply/);
+    expect(outcome.error.getMessage()).toMatch(/AddAccidentDetails failed.*no reply/);
   });
 
   it("offers the error record through accessors only", async () => {
