@@ -12,7 +12,7 @@ import { isOnline } from "../platform/network";
 import { fileTransfer } from "../platform/transfer";
 import { settings } from "../settings";
 import { createCapture } from "./capture";
-import type { Position } from "./records";
+import { currentFix } from "./position";
 import { type AccidentServiceProxy, createSave, type SaveState } from "./save";
 import { runUpload, UPLOAD_OPERATIONS, type UploadRequest } from "./uploads";
 
@@ -22,19 +22,10 @@ export const POSTER_URL = new URL("Images/PlayVedioSecondImg.jpg", settings.imag
 
 type PageGlobals = Record<string, unknown> & {
   AppService?: new () => AccidentServiceProxy;
-  GPSLocationLatitude?: unknown;
-  GPSLocationLongitude?: unknown;
   goindexPage?: () => void;
 };
 
 const page = window as unknown as PageGlobals;
-
-/** The position values of the last fix, or undefined before the first. */
-function lastPosition(): Position | undefined {
-  const latitude = page.GPSLocationLatitude;
-  const longitude = page.GPSLocationLongitude;
-  return typeof latitude === "number" && typeof longitude === "number" ? { latitude, longitude } : undefined;
-}
 
 function createProxy(): AccidentServiceProxy {
   const AppService = page.AppService;
@@ -74,7 +65,7 @@ export function setUpReportSubmission(state: SaveState): void {
         if (field) field.value = "";
       },
       isOnline,
-      position: lastPosition,
+      position: () => currentFix() ?? undefined,
       createProxy,
       showBusy: () => {
         const overlay = byId(BUSY_OVERLAY_ID);

@@ -107,6 +107,7 @@ test("a cancelled camera leaves no tile, no entry and no message", async ({ page
 
 test("two videos give two player tiles, each with its own video; the path field names the second", async ({
   page,
+  request,
 }) => {
   await openPhotoPage(page);
   await expect(page.locator("#idVedioShowdiv")).toBeHidden();
@@ -130,6 +131,8 @@ test("two videos give two player tiles, each with its own video; the path field 
     expect(tile).toMatchObject({ controls: true, type: "video/mp4" });
     expect(tile.poster).toMatch(/\/Images\/PlayVedioSecondImg\.jpg$/);
   }
+  const poster = await request.get(tiles[0].poster);
+  expect(poster.headers()["content-type"]).toBe("image/jpeg");
   const bytes = await page.evaluate(
     async (address) => (await fetch(address as string)).text(),
     tiles[0].source,
@@ -241,7 +244,11 @@ test("an accepted report sends every captured file once, in table order, with it
 test.describe("nothing is uploaded", () => {
   test("for a refused report", async ({ page, request }) => {
     const msisdn = uniqueMsisdn();
-    await controlService(request, msisdn, [{ kind: "result", result: { status: 201, ID: 5, message: "" } }]);
+    // An identifier the stand-in never gives, so no other case's uploads can match it.
+    const refusedId = `R${msisdn}`;
+    await controlService(request, msisdn, [
+      { kind: "result", result: { status: 201, ID: refusedId, message: "" } },
+    ]);
     await openPhotoPage(page, msisdn);
     await chooseFiles(page, "capturePhotoWithFile()", PHOTO);
     await expect(page.locator("#idDelImgPhotoImg .mainPhotodiv")).toHaveCount(1);
@@ -253,7 +260,7 @@ test.describe("nothing is uploaded", () => {
     expect(
       (await fetched(page)).filter((address) => address === photo || address === UPLOAD_ENDPOINT),
     ).toEqual([]);
-    expect(await storedUploads(request, "5-")).toEqual([]);
+    expect(await storedUploads(request, `${refusedId}-`)).toEqual([]);
   });
 
   test("while offline", async ({ page, context }) => {

@@ -11,7 +11,6 @@ import {
   openStartPage,
   receivedCalls,
   save,
-  skipWithoutPositionRequest,
   storedReports,
   tap,
   toPoliceCase,
@@ -85,7 +84,6 @@ test.describe("before any position fix", () => {
   }) => {
     const msisdn = uniqueMsisdn();
     await openStartPage(page, msisdn);
-    await skipWithoutPositionRequest(page);
     await toPoliceCase(page, { withFix: false });
     await page.locator("#txtidcasenumber").fill("CAS 12/11/2014");
     await save(page);

@@ -132,17 +132,8 @@ export async function walkReport(page: Page, values: Record<string, string>): Pr
   }
 }
 
-/** Skips a case that needs the report screen's position request while the page makes none. */
-export async function skipWithoutPositionRequest(page: Page): Promise<void> {
-  const requests = await page.evaluate(
-    () => typeof (window as unknown as Record<string, unknown>).getGPSIncidentLocation === "function",
-  );
-  test.skip(!requests, "the report screen makes no position request yet");
-}
-
 /** Waits for the position fix of the report screen's entry; SAVE needs one. */
 export async function awaitPositionFix(page: Page): Promise<void> {
-  await skipWithoutPositionRequest(page);
   await expect(page.locator("#txtidGPSIncident")).not.toHaveValue("");
 }
 
