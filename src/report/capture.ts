@@ -10,7 +10,7 @@ import type { PathFieldId, PhotoListName, UploadSources } from "./uploads";
 
 export const TILE_CLASS = "mainPhotodiv";
 
-interface PhotoListSpec {
+interface PhotoListSlot {
   list: PhotoListName;
   start: string;
   result: string;
@@ -20,7 +20,7 @@ interface PhotoListSpec {
   buttons?: { add: string; another: string };
 }
 
-const PHOTO_LISTS: readonly PhotoListSpec[] = [
+const PHOTO_LISTS: readonly PhotoListSlot[] = [
   {
     list: "Locphotos",
     start: "capturePhotoWithFile",
@@ -81,7 +81,7 @@ const PHOTO_LISTS: readonly PhotoListSpec[] = [
   },
 ];
 
-interface VoiceSpec {
+interface VoiceSlot {
   pathField: PathFieldId;
   container: string;
   start: string;
@@ -92,7 +92,7 @@ interface VoiceSpec {
   remove: string;
 }
 
-const VOICES: readonly VoiceSpec[] = [
+const VOICES: readonly VoiceSlot[] = [
   {
     pathField: "capture-resultAudio",
     container: "idAudioDiv",
@@ -164,7 +164,7 @@ const setPathText = (id: PathFieldId, text: string): void => {
 };
 
 export function createCapture(deps: CaptureDeps): CaptureOperations {
-  const lists = Object.fromEntries(PHOTO_LISTS.map((spec) => [spec.list, [] as string[]])) as Record<
+  const lists = Object.fromEntries(PHOTO_LISTS.map((slot) => [slot.list, [] as string[]])) as Record<
     PhotoListName,
     string[]
   >;
@@ -183,30 +183,30 @@ export function createCapture(deps: CaptureDeps): CaptureOperations {
     if (index !== -1) photo.list.splice(index, 1);
   };
 
-  for (const spec of PHOTO_LISTS) {
-    const list = lists[spec.list];
-    operations[spec.result] = dropping((address: string) => {
-      const container = byId(spec.container);
-      if (!container) throw new Error(`no #${spec.container}`);
+  for (const slot of PHOTO_LISTS) {
+    const list = lists[slot.list];
+    operations[slot.result] = dropping((address: string) => {
+      const container = byId(slot.container);
+      if (!container) throw new Error(`no #${slot.container}`);
       const photo = element("img", { src: address, alt: "Photo", className: "tilePhoto" });
-      const tile = element("div", { className: `${TILE_CLASS} ${spec.buttons ? "tileWide" : "tileHalf"}` }, [
+      const tile = element("div", { className: `${TILE_CLASS} ${slot.buttons ? "tileWide" : "tileHalf"}` }, [
         deleteIcon(deletePhoto),
         photo,
       ]);
       container.append(tile);
       list.push(address);
       photoOfTile.set(tile, { list, address });
-      if (spec.buttons) {
-        const add = byId(spec.buttons.add);
-        const another = byId(spec.buttons.another);
+      if (slot.buttons) {
+        const add = byId(slot.buttons.add);
+        const another = byId(slot.buttons.another);
         if (add) hide(add);
         if (another) show(another);
       }
     });
-    operations[spec.start] = dropping(() =>
-      deps.camera().getPicture(operations[spec.result], operations.onFail),
+    operations[slot.start] = dropping(() =>
+      deps.camera().getPicture(operations[slot.result], operations.onFail),
     );
-    operations[spec.remove] = deletePhoto;
+    operations[slot.remove] = deletePhoto;
   }
   operations.onFail = () => undefined;
 
