@@ -80,9 +80,19 @@ test.describe("the maps stand-in", () => {
         return [Math.round(marker.left + marker.width / 2 - map.left), Math.round(marker.bottom - map.top)];
       });
     const size = await page.locator("#mapdisp").boundingBox();
-    await expect
-      .poll(placed)
-      .toEqual([Math.round((size?.width ?? 0) / 2), Math.round((size?.height ?? 0) / 2)]);
+    const middle = [Math.round((size?.width ?? 0) / 2), Math.round((size?.height ?? 0) / 2)];
+    await expect.poll(placed).toEqual(middle);
+    // Hidden and shown again (the list screen and back), the centre stays where it was.
+    const screen = page.locator("#FuelStationPage");
+    await screen.evaluate((section) => {
+      section.hidden = true;
+    });
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await screen.evaluate((section) => {
+      section.hidden = false;
+    });
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await expect.poll(placed).toEqual(middle);
   });
 
   const request = (destinations: [number | string, number | string][]) =>
