@@ -84,11 +84,11 @@ test.describe("the maps stand-in", () => {
     await expect.poll(placed).toEqual(middle);
     // Hidden and shown again (the list screen and back), the centre stays where it was.
     const screen = page.locator("#FuelStationPage");
-    await screen.evaluate((section) => {
+    await screen.evaluate((section: HTMLElement) => {
       section.hidden = true;
     });
     await page.evaluate(() => new Promise(requestAnimationFrame));
-    await screen.evaluate((section) => {
+    await screen.evaluate((section: HTMLElement) => {
       section.hidden = false;
     });
     await page.evaluate(() => new Promise(requestAnimationFrame));
