@@ -2,6 +2,7 @@
  * The three listing kinds run one search road; each is described here by what differs: its
  * statement and columns, elements, screens, window content, NULL text and list row.
  */
+import { SALES_AGENT_COLUMNS } from "../listings/statements";
 import { element, onTap } from "../platform/dom";
 import { dialLinks, shownText, windowContent } from "./infoWindow";
 import type { Candidate, KindId } from "./lists";
@@ -71,19 +72,8 @@ const NULL_TEXT = "-";
 
 export const salesAgents: ListingKind = {
   id: "salesAgents",
-  columns: [
-    "Name",
-    "Catery",
-    "Lat",
-    "Long",
-    "Tel",
-    "Email",
-    "Website",
-    "AddressStreet",
-    "AddressSuburb",
-    "AddressCity",
-    "AddressPostal",
-  ],
+  // The statement reads every column of the table, in the table's order.
+  columns: SALES_AGENT_COLUMNS,
   statement:
     "select Name, Catery, Lat, Long, Tel, Email, Website, AddressStreet, AddressSuburb, AddressCity, AddressPostal from SalesAgent",
   latColumn: 2,
