@@ -3,11 +3,10 @@
  * driven at an average speed, in the service's English texts.
  */
 import { greatCircleKm } from "../src/finder/distance";
-import type { DistanceElement, DistanceReply } from "../src/platform/maps";
+import { type DistanceElement, type DistanceReply, MAX_DESTINATIONS } from "../src/platform/maps";
 
 export const ROAD_FACTOR = 1.3;
 export const AVERAGE_SPEED_KMH = 60;
-export const MAX_DESTINATIONS = 25;
 
 export interface Coordinates {
   lat: number;

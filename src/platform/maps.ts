@@ -72,6 +72,7 @@ export interface MapsService {
   ): void;
 }
 
+/** Destinations the service answers in one distance request. */
 export const MAX_DESTINATIONS = 25;
 
 /** The script address with the options the service is loaded with. */
