@@ -10,43 +10,7 @@ import {
 } from "../../src/listings/statements";
 import type { Value } from "../../src/listings/types";
 import { openFinder } from "./finderPage";
-
-type Read = { rows: Record<string, unknown>[] } | { error: string };
-
-/** Reads in a transaction of its own on the POI database, queued behind what is already requested. */
-function read(page: Page, sql: string): Promise<Read> {
-  return page.evaluate(
-    (statement) =>
-      new Promise<Read>((resolve) => {
-        const open = (window as unknown as { openDatabase: (...args: unknown[]) => WebSqlDatabase })
-          .openDatabase;
-        open("dovrikpoidb", "1.0", "OrviaPOIdatabase", 4 * 1024 * 1024).transaction(
-          (tx) =>
-            tx.executeSql(statement, [], (_tx, result) =>
-              resolve({ rows: Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i)) }),
-            ),
-          (error) => resolve({ error: error.message }),
-        );
-      }),
-    sql,
-  );
-}
-
-interface WebSqlDatabase {
-  transaction(
-    callback: (tx: {
-      executeSql(
-        sql: string,
-        args: unknown[],
-        ok: (
-          tx: unknown,
-          result: { rows: { length: number; item(i: number): Record<string, unknown> } },
-        ) => void,
-      ): void;
-    }) => void,
-    error?: (error: { message: string }) => void,
-  ): void;
-}
+import { read, type WebSqlDatabase } from "./poiRead";
 
 /** Waits until the page's storage holds a saved database image that holds `text`. */
 async function waitForSaved(page: Page, text: string): Promise<void> {
