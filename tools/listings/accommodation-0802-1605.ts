@@ -3,6 +3,7 @@
  * and odd row below is fixed; the values around them are drawn from a seeded source, so running
  * the generator again writes the same rows.
  */
+import { greatCircleKm } from "../../src/finder/distance";
 import type { AccommodationRow } from "../../src/listings/types";
 import { decimalPlaces, permalink, websiteSlug } from "./common";
 import { compareNames } from "./order";
@@ -876,15 +877,6 @@ function slugKeepingHyphens(name: string): string {
     .replaceAll(" ", "-");
 }
 
-function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
-  const rad = Math.PI / 180;
-  const a =
-    0.5 -
-    Math.cos((bLat - aLat) * rad) / 2 +
-    (Math.cos(aLat * rad) * Math.cos(bLat * rad) * (1 - Math.cos((bLng - aLng) * rad))) / 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(a));
-}
-
 /** Rows drawn at random from `from`, in row order. */
 function someRows(random: Random, from: readonly number[], count: number): number[] {
   return random
@@ -1263,7 +1255,7 @@ export function generate(): AccommodationRow[] {
     const d = at(row);
     const far = Object.values(SOUTH_AFRICA)
       .flat()
-      .filter((p) => distanceKm(p.latitude, p.longitude, d.place.latitude, d.place.longitude) > 250);
+      .filter((p) => greatCircleKm(p.latitude, p.longitude, d.place.latitude, d.place.longitude) > 250);
     const [lat, lng] = near(random.pick(far));
     d.latitude = coordinate(lat, decimalPlaces(d.latitude as number), latLow, latHigh);
     d.longitude = coordinate(lng, decimalPlaces(d.longitude as number), lngLow, lngHigh);

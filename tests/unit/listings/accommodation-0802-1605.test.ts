@@ -1,5 +1,6 @@
 import initSqlJs from "sql.js";
 import { describe, expect, it } from "vitest";
+import { greatCircleKm } from "../../../src/finder/distance";
 import { accommodationRows0802 as rows } from "../../../src/listings/data/accommodation-0802-1605";
 import { accommodationStatement, CREATE_STATEMENTS } from "../../../src/listings/statements";
 import type { AccommodationRow } from "../../../src/listings/types";
@@ -31,15 +32,6 @@ const sorted = <T>(counts: Map<T, number>) => new Map([...counts].sort((a, b) =>
 
 /** Places after the point as the statement writes the number; 0 for a whole number. */
 const places = (value: number) => (String(value).split(".")[1] ?? "").length;
-
-function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
-  const rad = Math.PI / 180;
-  const a =
-    0.5 -
-    Math.cos((bLat - aLat) * rad) / 2 +
-    (Math.cos(aLat * rad) * Math.cos(bLat * rad) * (1 - Math.cos((bLng - aLng) * rad))) / 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(a));
-}
 
 interface Permalink {
   host: string;
@@ -213,7 +205,7 @@ describe("positions", () => {
     const placed = where((n) => latitude(n) !== null && longitude(n) !== null);
     const placeOf = (n: number) => permalink(n).segments.join("/");
     const kmBetween = (a: number, b: number) =>
-      distanceKm(
+      greatCircleKm(
         latitude(a) as number,
         longitude(a) as number,
         latitude(b) as number,
