@@ -70,6 +70,13 @@ class StandInInfoWindow implements InfoWindow {
 
 const mapsByContainer = new WeakMap<HTMLElement, L.Map>();
 
+// A map drawn while its screen is hidden has no size yet: it takes its size, centre kept, when
+// the screen is shown.
+const sizeWatch = new ResizeObserver((entries) => {
+  for (const { target } of entries)
+    mapsByContainer.get(target as HTMLElement)?.invalidateSize({ animate: false });
+});
+
 function coordinates(position: Position) {
   return { lat: position.lat(), lng: position.lng() };
 }
@@ -84,6 +91,7 @@ const service: MapsService = {
     map.setView([center.lat(), center.lng()], zoom);
     if (settings.mapsTileUrl) L.tileLayer(settings.mapsTileUrl, { maxZoom: 19 }).addTo(map);
     mapsByContainer.set(container, map);
+    sizeWatch.observe(container);
     return new StandInMap(container, map);
   },
 

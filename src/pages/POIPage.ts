@@ -7,6 +7,7 @@ import { searchList } from "../finder/listSearch";
 import { type KindId, LIST_GLOBALS, type WorkingLists } from "../finder/lists";
 import { openPoiDatabase } from "../finder/poiDatabase";
 import { createListingSearch, type SharedMaps } from "../finder/search";
+import { getdistance } from "../finder/selection";
 
 type PageWindow = Window & Record<string, unknown>;
 const page = window as unknown as PageWindow;
@@ -71,6 +72,7 @@ exposeFunctions({
   searchaccommodation: listSearch("accommodation"),
   searchSalesAgents: listSearch("salesAgents"),
   searchVelta: listSearch("fillingStations"),
+  getdistance,
 });
 
 // Taps go through the globals, so the names the markup gives are the ones that run.

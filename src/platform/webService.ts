@@ -74,7 +74,7 @@ function asText(value: unknown): string {
 }
 
 function failed(method: string, statusCode: number): ServiceError {
-  const reason = statusCode === 0 ? "got no reply" : `failed with HTTP status ${statusCode}`;
+  const reason = statusCode === 0 ? "failed: it got no reply" : `failed with HTTP status ${statusCode}`;
   return new ServiceError({ timedOut: false, statusCode, message: `The call to ${method} ${reason}.` });
 }
 
@@ -123,11 +123,12 @@ async function readReply(response: Response, method: string): Promise<Outcome> {
       error: new ServiceError({
         timedOut: false,
         statusCode: response.status,
-        message: `The call to ${method} returned a reply that is not JSON.`,
+        message: `The call to ${method} failed: its reply is not JSON.`,
       }),
     };
   }
-  const result = body && typeof body === "object" && "d" in body ? (body as { d: unknown }).d : undefined;
+  // The reply's member d, when present, is the result; a reply without it is the result itself.
+  const result = body && typeof body === "object" && "d" in body ? (body as { d: unknown }).d : body;
   return { ok: true, result };
 }
 

@@ -206,6 +206,19 @@ test.describe("the position globals", () => {
     });
   }
 
+  test("getdistance is the page's straight-line rule: texts read as numbers, NULL as 0", async ({ page }) => {
+    await openFinder(page);
+    const distances = await page.evaluate(() => {
+      const { getdistance } = window as unknown as { getdistance: (...args: unknown[]) => number };
+      return [
+        getdistance("-26.138608", "27.905146", "-26.138608", "28.405146"),
+        getdistance(null, null, 0, "1"),
+      ];
+    });
+    expect(distances[0]).toBeCloseTo(49.91, 1);
+    expect(distances[1]).toBeCloseTo(111.19, 1);
+  });
+
   test("the working lists of all three kinds are empty at load", async ({ page }) => {
     await openFinder(page);
     const lists = await page.evaluate(() =>

@@ -60,6 +60,41 @@ test.describe("the maps stand-in", () => {
     expect(markers).toEqual(["-26.2,27.9"]);
   });
 
+  test("a map drawn while its screen is hidden shows its centre in the middle once shown", async ({
+    page,
+  }) => {
+    await page.evaluate(() => {
+      (document.getElementById("FuelStationPage") as HTMLElement).hidden = true;
+      const maps = (window as unknown as MapsWindow).orviaMaps;
+      const container = document.getElementById("mapdisp") as HTMLElement;
+      const center = maps.position(-26.1, 27.9);
+      maps.createMarker(maps.createMap(container, center, 14), center, "images/greenpointer.png");
+      (document.getElementById("FuelStationPage") as HTMLElement).hidden = false;
+    });
+    const placed = () =>
+      page.evaluate(() => {
+        const map = (document.getElementById("mapdisp") as HTMLElement).getBoundingClientRect();
+        const marker = (
+          document.querySelector("#mapdisp .leaflet-marker-icon") as HTMLElement
+        ).getBoundingClientRect();
+        return [Math.round(marker.left + marker.width / 2 - map.left), Math.round(marker.bottom - map.top)];
+      });
+    const size = await page.locator("#mapdisp").boundingBox();
+    const middle = [Math.round((size?.width ?? 0) / 2), Math.round((size?.height ?? 0) / 2)];
+    await expect.poll(placed).toEqual(middle);
+    // Hidden and shown again (the list screen and back), the centre stays where it was.
+    const screen = page.locator("#FuelStationPage");
+    await screen.evaluate((section: HTMLElement) => {
+      section.hidden = true;
+    });
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await screen.evaluate((section: HTMLElement) => {
+      section.hidden = false;
+    });
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await expect.poll(placed).toEqual(middle);
+  });
+
   const request = (destinations: [number | string, number | string][]) =>
     `(() => {
       const w = window;

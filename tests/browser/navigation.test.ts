@@ -254,6 +254,29 @@ test.describe("the shell's calls", () => {
     expect(await pageData(page)).toEqual(["indexPage"]);
   });
 
+  test("inside the shell the page loads its cordova.js and takes its ready event and back button", async ({
+    page,
+  }) => {
+    await page.route("**/cordova.js", (route) =>
+      route.fulfill({
+        contentType: "text/javascript",
+        body: "window.cordova = {}; window.exits = 0; navigator.app = { exitApp: function () { window.exits++; } };",
+      }),
+    );
+    await page.goto("/index.html?msisdn=shell");
+    await expect(page.locator("#indexPage")).toBeVisible();
+    const backButton = () => page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+    await tapReportAnAccident(page);
+    await backButton();
+    await pressBack(page);
+    await expectScreen(page, "accidentReportPage");
+    await page.evaluate(() => document.dispatchEvent(new Event("deviceready")));
+    await backButton();
+    await expectScreen(page, "indexPage");
+    await backButton();
+    expect(await page.evaluate(() => (window as unknown as { exits: number }).exits)).toBe(1);
+  });
+
   test("without a shell the bar's shell cells and callcode do nothing and show nothing", async ({ page }) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));

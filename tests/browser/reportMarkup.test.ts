@@ -126,3 +126,148 @@ test("the capture controls, tiles and path fields stand in their places, hidden 
   );
   expect(found).toEqual(places);
 });
+
+/** Every picture of a screen in page order, with the operations a tap on it calls. */
+const CONTROLS: [string, [string, string[]][]][] = [
+  [
+    "indexPage",
+    [
+      ["17Orvialogo.png", []],
+      ["Caricon.png", ["goindexPage"]],
+      ["poi.png", ["getpoiString"]],
+      ["flashlight.png", ["getflashString"]],
+      ["Sttings.png", ["getSomeString"]],
+      ["Orvianew.png", ["gotoAboutOrviaPage"]],
+    ],
+  ],
+  [
+    "WhatTodoPage",
+    [
+      ["2left-arrow.png", ["gobackPage"]],
+      ["Caricon.png", ["goindexPage"]],
+      ["poi.png", ["getpoiString"]],
+      ["flashlight.png", ["getflashString"]],
+      ["Sttings.png", ["getSomeString"]],
+      ["Orvianew.png", ["gotoAboutOrviaPage"]],
+    ],
+  ],
+  ["aboutOrviaPage", [["2left-arrow.png", ["gobackPage"]]]],
+  [
+    "accidentReportPage",
+    [
+      ["2left-arrow.png", ["gobackPage"]],
+      ["3Cancel.png", ["goindexPage"]],
+      ["14Date.png", []],
+      ["15Clock.png", []],
+      ["next.png", ["gotoAccidentReportToDescPage"]],
+    ],
+  ],
+  [
+    "accidentDescriptionPage",
+    [
+      ["2left-arrow.png", ["gobackPage"]],
+      ["3Cancel.png", ["goindexPage"]],
+      ["next.png", ["gotoPhotoPage"]],
+    ],
+  ],
+  [
+    "photoPage",
+    [
+      ["2left-arrow.png", ["gobackPage"]],
+      ["3Cancel.png", ["goindexPage"]],
+      ["Addphoto.png", ["capturePhotoWithFile"]],
+      ["6Addanotherphoto.png", ["capturePhotoWithFile"]],
+      ["Capture.png", ["captureVedio"]],
+      ["next.png", ["gotoDamagePhotoPage"]],
+    ],
+  ],
+  [
+    "DamagePhotoPage",
+    [
+      ["2left-arrow.png", ["gobackPage"]],
+      ["3Cancel.png", ["goindexPage"]],
+      ["Addphoto.png", ["capturePhotoWithFiledamagePhoto"]],
+      ["6Addanotherphoto.png", ["capturePhotoWithFiledamagePhoto"]],
+      ["next.png", ["gotoFirstPartyPage"]],
+    ],
+  ],
+  ...(["", "SP"] as const).map((sp): [string, [string, string[]][]] => [
+    sp ? "SecondPartyPage" : "FirstPartyPage",
+    [
+      ["2left-arrow.png", ["gobackPage"]],
+      ["3Cancel.png", ["goindexPage"]],
+      ["13Camera.png", [`capturePhotoWithFileDriverLicenseNum${sp}`]],
+      ["questionmark.png", [sp ? "showpopupSPartyHelp" : "showpopup"]],
+      ["delete.png", []],
+      ["13Camera.png", [`capturePhotoWithFileLicenseDisk${sp}`]],
+      ["13Camera.png", [`capturePhotoWithFileDamagePhoto${sp}`]],
+      ...(sp ? [] : [["Add_anotherParty.png", ["gotoSecondPartyPage"]] as [string, string[]]]),
+      ["next.png", [sp ? "gotoWitnessPageFromSP" : "gotoWitnessPageFromFP"]],
+    ],
+  ]),
+  [
+    "WitnessPage",
+    [
+      ["2left-arrow.png", ["gobackPage"]],
+      ["3Cancel.png", ["goindexPage"]],
+      ["Mike.png", ["captureAudio"]],
+      ["Another-witness.png", ["gotoSecondWitnessPage"]],
+      ["next.png", ["gotopolicecasePageFromFirstWitness"]],
+    ],
+  ],
+  [
+    "SecondWitnessPage",
+    [
+      ["2left-arrow.png", ["gobackPage"]],
+      ["3Cancel.png", ["goindexPage"]],
+      ["Mike.png", ["captureAudioSWitness"]],
+      ["next.png", ["gotopolicecasePageFromSecondWitness"]],
+    ],
+  ],
+  [
+    "policecasePage",
+    [
+      ["2left-arrow.png", ["gobackPage"]],
+      ["3Cancel.png", ["goindexPage"]],
+      ["SAVE.png", ["btnSaveAllDetails 27829990001"]],
+    ],
+  ],
+];
+
+test("every picture on the screens calls its own operation, and only that", async ({ page }) => {
+  await openStartPage(page, "?m=27829990001");
+  const operations = [...new Set(CONTROLS.flatMap(([, pictures]) => pictures.flatMap(([, calls]) => calls)))];
+  const found = await page.evaluate(
+    ({ screens, names }) => {
+      const calls: string[] = [];
+      const record =
+        (name: string) =>
+        (...args: unknown[]) => {
+          calls.push([name, ...args].join(" "));
+        };
+      const globals = window as unknown as Record<string, unknown>;
+      const shell: Record<string, unknown> = {};
+      for (const name of names) {
+        if (name.startsWith("get") && name.endsWith("String")) shell[name] = record(name);
+        else globals[name.split(" ")[0]] = record(name.split(" ")[0]);
+      }
+      globals.jsinterface = shell;
+      return screens.map((id) => {
+        const pictures = [...document.querySelectorAll<HTMLImageElement>(`#${id} img`)].map((img) => {
+          calls.length = 0;
+          img.click();
+          document.getElementById("ui-datepicker-div")?.remove();
+          return [img.getAttribute("src")?.replace(/^images\//, ""), [...calls]];
+        });
+        return [id, pictures];
+      });
+    },
+    { screens: CONTROLS.map(([id]) => id), names: operations },
+  );
+  expect(found).toEqual(CONTROLS);
+  const barPicture = await page
+    .locator("#indexPage .bar-cell")
+    .first()
+    .evaluate((cell) => getComputedStyle(cell).backgroundImage);
+  expect(barPicture).toContain("images/orviabutton.png");
+});

@@ -115,7 +115,11 @@ test.describe("a call through the proxy", () => {
       { kind: "httpError", httpStatus: 502 },
       { route: "failure", status: 502, timedOut: false },
     ],
-    ["a reply without d succeeds with no result", { kind: "body", body: {} }, { route: "success" }],
+    [
+      "a reply without d succeeds with the reply as its result",
+      { kind: "body", body: { status: 200, ID: 9 } },
+      { route: "success", result: { status: 200, ID: 9 } },
+    ],
   ] as const) {
     test(name, async ({ page, request }) => {
       const msisdn = `proxy-${test.info().testId}`;

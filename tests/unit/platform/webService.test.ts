@@ -58,7 +58,9 @@ describe("routing of replies", () => {
   it.each([
     ["a 200 JSON reply gives its d", () => json({ d: accepted }), accepted],
     ["a 204-range reply is a success too", () => json({ d: "x" }, 299), "x"],
-    ["a reply without d gives no result", () => json({ other: 1 }), undefined],
+    ["a reply without d is itself the result", () => json({ status: 200, ID: 3 }), { status: 200, ID: 3 }],
+    ["a d of null is no result", () => json({ d: null }), null],
+    ["a JSON null is no result", () => json(null), null],
     [
       "a JSON content type in upper case",
       () => json({ d: 5 }, 200, { "Content-Type": "Application/JSON" }),
@@ -94,7 +96,7 @@ describe("routing of replies", () => {
     if (outcome.route !== "failure") return;
     expect(outcome.error.getStatusCode()).toBe(status);
     expect(outcome.error.isTimedOut()).toBe(false);
-    expect(outcome.error.getMessage()).toContain("AddAccidentDetails");
+    expect(outcome.error.getMessage()).toMatch(/^The call to AddAccidentDetails failed/);
     expect(outcome.error.getMessage()).toContain(message);
     expect(outcome.error.getFaultReply()).toBeNull();
   });
@@ -129,7 +131,7 @@ describe("routing of replies", () => {
     if (outcome.route !== "failure") throw new Error("expected a failure");
     expect(outcome.error.getStatusCode()).toBe(0);
     expect(outcome.error.isTimedOut()).toBe(false);
-    expect(outcome.error.getMessage()).toMatch(/AddAccidentDetails.*no reply/);
+    expect(outcome.error.getMessage()).toMatch(/AddAccidentDetails failed.*no reply/);
   });
 
   it("offers the error record through accessors only", async () => {
