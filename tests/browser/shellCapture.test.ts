@@ -70,6 +70,9 @@ test.beforeEach(async ({ page }) => {
       shell.FileTransfer = class {
         upload(address: string, endpoint: string, _onSuccess: unknown, _onError: unknown, options: unknown) {
           log.transfers.push([address, endpoint, options]);
+          if (shell.transferFailsFor === (options as { mimeType: string }).mimeType) {
+            throw new Error("no file transfer");
+          }
         }
       };
     },
@@ -128,4 +131,28 @@ test("on the phone, capture hands the shell its options and an accepted report i
     [VIDEO, UPLOAD_ENDPOINT, options(`${aid}-A-V-clip.mp4`, "images/jpeg")],
     [VOICE, UPLOAD_ENDPOINT, options(`${aid}-W2-A-statement.amr`, "images/jpeg")],
   ]);
+});
+
+test("a transfer that throws ends its own upload only: the later ones still start", async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as Record<string, unknown>).transferFailsFor = "image/jpeg";
+  });
+  await openStartPage(page, uniqueMsisdn());
+  await tap(page, "gotoaccidentReportPage()");
+  await awaitPositionFix(page);
+  await tap(page, "gotoAccidentReportToDescPage()");
+  await tap(page, "gotoPhotoPage()");
+  await tap(page, "capturePhotoWithFile()");
+  await tap(page, "capturePhotoWithFile()");
+  await tap(page, "captureVedio()");
+  await tap(page, "gotoDamagePhotoPage()");
+  await tap(page, "capturePhotoWithFiledamagePhoto()");
+  await jumpToPoliceCase(page);
+  await save(page);
+  await expectAlert(page, CONFIRMATION, "Warning");
+  const aid = await pageGlobal<string>(page, "AID");
+  // The first location photo's failure ends that list; the damage photo and the video go on.
+  expect(
+    (await shellLog(page)).transfers.map(([, , options]) => (options as { fileName: string }).fileName),
+  ).toEqual([`${aid}-A-LP-105.jpg`, `${aid}-A-DP-105.jpg`, `${aid}-A-V-clip.mp4`]);
 });
