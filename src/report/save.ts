@@ -89,8 +89,8 @@ export function createSave(deps: SaveDeps, state: SaveState): Save {
 
   const fail: FailureCallback = (error) => endWith(failureAlert(error));
 
+  // Sends the report values of the last SAVE.
   const insertAccidentRecord = (msisdn?: string | null) => {
-    state.values = Object.fromEntries(REPORT_FIELD_IDS.map((id) => [id, deps.readField(id)]));
     if (!deps.isOnline()) {
       endWith(OFFLINE_ALERT);
       return;
@@ -119,6 +119,7 @@ export function createSave(deps: SaveDeps, state: SaveState): Save {
       state.datetime = formatDateStamp(deps.now());
       deps.showBusy();
       try {
+        state.values = Object.fromEntries(REPORT_FIELD_IDS.map((id) => [id, deps.readField(id)]));
         insertAccidentRecord(msisdn);
       } catch (error) {
         endWith(errorAlert(error));

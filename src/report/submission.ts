@@ -14,11 +14,11 @@ import { settings } from "../settings";
 import { createCapture } from "./capture";
 import { currentFix } from "./position";
 import { type AccidentServiceProxy, createSave, type SaveState } from "./save";
-import { runUpload, UPLOAD_OPERATIONS, type UploadRequest } from "./uploads";
+import { addressUnder, runUpload, UPLOAD_OPERATIONS, type UploadRequest } from "./uploads";
 
 export const BUSY_OVERLAY_ID = "view-loading";
-export const UPLOAD_ENDPOINT = new URL("service.asmx/UploadFile", settings.uploadBase).href;
-export const POSTER_URL = new URL("Images/PlayVedioSecondImg.jpg", settings.imageServer).href;
+export const UPLOAD_ENDPOINT = addressUnder(settings.uploadBase, "service.asmx/UploadFile");
+export const POSTER_URL = addressUnder(settings.imageServer, "Images/PlayVedioSecondImg.jpg");
 
 type PageGlobals = Record<string, unknown> & {
   AppService?: new () => AccidentServiceProxy;

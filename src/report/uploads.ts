@@ -57,6 +57,11 @@ export const UPLOAD_OPERATIONS: readonly UploadOperation[] = [
   recording("uploadAudioSwit", "capture-resultswitAudio", "-W2-A-"),
 ];
 
+/** A path under a base address, whether or not the base ends in "/". */
+export function addressUnder(base: string, path: string): string {
+  return `${base.replace(/\/+$/, "")}/${path}`;
+}
+
 /** Report identifier, kind code, then the address's own name (after its last "/"). */
 export function uploadFileName(reportId: string, kindCode: string, address: string): string {
   return reportId + kindCode + address.slice(address.lastIndexOf("/") + 1);

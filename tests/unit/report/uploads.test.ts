@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  addressUnder,
   type PathFieldId,
   type PhotoListName,
   requestsOf,
@@ -19,6 +20,17 @@ describe("upload file names", () => {
     ["", "-A-DP-", "/a/b.jpg", "-A-DP-b.jpg"],
   ])("report %j, code %s, %s -> %s", (id, code, address, name) => {
     expect(uploadFileName(id, code, address)).toBe(name);
+  });
+});
+
+describe("the upload endpoint", () => {
+  it.each([
+    ["https://uploads.orvia.example/", "https://uploads.orvia.example/service.asmx/UploadFile"],
+    ["https://uploads.orvia.example", "https://uploads.orvia.example/service.asmx/UploadFile"],
+    ["https://uploads.orvia.example/media", "https://uploads.orvia.example/media/service.asmx/UploadFile"],
+    ["https://uploads.orvia.example/media/", "https://uploads.orvia.example/media/service.asmx/UploadFile"],
+  ])("under the base %s is %s", (base, endpoint) => {
+    expect(addressUnder(base, "service.asmx/UploadFile")).toBe(endpoint);
   });
 });
 
