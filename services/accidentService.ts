@@ -24,8 +24,11 @@
  *   {kind: "result", result: R}                        reply {"d": R}, store nothing
  *                                                      (refusals, a status "200" as text, ...)
  *   {kind: "body", body: B}                            reply B as JSON, e.g. {} without "d"
- *   {kind: "fault", httpStatus?, Message?, StackTrace?, ExceptionType?}
- *                                                      header jsonerror: true, status 500
+ *   {kind: "fault", httpStatus?, Message?, StackTrace?, ExceptionType?, omit?}
+ *                                                      header jsonerror: true, status 500;
+ *                                                      a member not given is sent as "",
+ *                                                      Message: null as null, and the
+ *                                                      members named in omit not at all
  *   {kind: "httpError", httpStatus}                    a plain error status, text body
  *   {kind: "hang"}                                     never reply
  *   {kind: "drop"}                                     close the connection without a reply
@@ -46,14 +49,28 @@ export type Behaviour =
   | {
       kind: "fault";
       httpStatus?: number;
-      Message?: string;
+      Message?: string | null;
       StackTrace?: string;
       ExceptionType?: string;
+      omit?: FaultMember[];
       delayMs?: number;
     }
   | { kind: "httpError"; httpStatus: number; delayMs?: number }
   | { kind: "hang"; delayMs?: number }
   | { kind: "drop"; delayMs?: number };
+
+type FaultMember = "Message" | "StackTrace" | "ExceptionType";
+
+/** A fault reply's body: the service may leave a member out or send it as null. */
+function faultBody(behaviour: Extract<Behaviour, { kind: "fault" }>): Partial<Record<FaultMember, unknown>> {
+  const body: Partial<Record<FaultMember, unknown>> = {
+    Message: behaviour.Message === undefined ? "" : behaviour.Message,
+    StackTrace: behaviour.StackTrace ?? "",
+    ExceptionType: behaviour.ExceptionType ?? "",
+  };
+  for (const member of behaviour.omit ?? []) delete body[member];
+  return body;
+}
 
 const KINDS = new Set(["accept", "result", "body", "fault", "httpError", "hang", "drop"]);
 
@@ -216,16 +233,10 @@ export function accidentService(dataDir: string): Handler {
         sendJson(res, 200, behaviour.body, corsHeaders);
         return;
       case "fault":
-        sendJson(
-          res,
-          behaviour.httpStatus ?? 500,
-          {
-            Message: behaviour.Message ?? "",
-            StackTrace: behaviour.StackTrace ?? "",
-            ExceptionType: behaviour.ExceptionType ?? "",
-          },
-          { ...corsHeaders, jsonerror: "true" },
-        );
+        sendJson(res, behaviour.httpStatus ?? 500, faultBody(behaviour), {
+          ...corsHeaders,
+          jsonerror: "true",
+        });
         return;
       case "httpError":
         res.writeHead(behaviour.httpStatus, { "Content-Type": "text/plain; charset=utf-8", ...corsHeaders });

@@ -15,7 +15,8 @@ export interface FaultReply {
 export class ServiceError {
   readonly #timedOut: boolean;
   readonly #statusCode: number;
-  readonly #message: string;
+  /** Null when a fault reply carried no message, or a null one. */
+  readonly #message: string | null;
   readonly #stackTrace: string;
   readonly #exceptionType: string;
   readonly #faultReply: FaultReply | null;
@@ -23,7 +24,7 @@ export class ServiceError {
   constructor(details: {
     timedOut: boolean;
     statusCode: number;
-    message: string;
+    message: string | null;
     stackTrace?: string;
     exceptionType?: string;
     faultReply?: FaultReply | null;
@@ -43,8 +44,13 @@ export class ServiceError {
   getStatusCode(): number {
     return this.#statusCode;
   }
+  /** The message as text: the empty text when there was none. */
   getMessage(): string {
-    return this.#message;
+    return this.#message ?? "";
+  }
+  /** False when a fault reply carried no message, which callers tell apart from an empty one. */
+  hasMessage(): boolean {
+    return this.#message !== null;
   }
   getStackTrace(): string {
     return this.#stackTrace;
@@ -107,7 +113,7 @@ async function readReply(response: Response, method: string): Promise<Outcome> {
       error: new ServiceError({
         timedOut: false,
         statusCode: response.status,
-        message: asText(reply.Message),
+        message: reply.Message === undefined || reply.Message === null ? null : String(reply.Message),
         stackTrace: asText(reply.StackTrace),
         exceptionType: asText(reply.ExceptionType),
         faultReply: reply,

@@ -66,9 +66,12 @@ export function refusalAlert(result: ServiceResult | null | undefined): Alert {
 /** The error record the client runtime hands the failure callback. */
 export interface ServiceErrorRecord {
   getMessage?: () => unknown;
+  /** False when a fault reply carried no message: not the same as an empty one. */
+  hasMessage?: () => boolean;
 }
 
 export function failureAlert(error: ServiceErrorRecord | null | undefined): Alert {
+  if (typeof error?.hasMessage === "function" && !error.hasMessage()) return messageAlert(undefined);
   const message = typeof error?.getMessage === "function" ? error.getMessage() : undefined;
   return messageAlert(message);
 }

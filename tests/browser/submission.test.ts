@@ -141,6 +141,8 @@ const outcomes = [
   ["a reply without a result", [{ kind: "body", body: {} }], NO_USER],
   ["a fault with an empty message", [{ kind: "fault", Message: "" }], TRY_LATER],
   ["a fault with its own message", [{ kind: "fault", Message: "Object reference not set" }], NO_USER],
+  ["a fault without a message", [{ kind: "fault", omit: ["Message"] }], NO_USER],
+  ["a fault with a null message", [{ kind: "fault", Message: null }], NO_USER],
   ["an error status", [{ kind: "httpError", httpStatus: 503 }], NO_USER],
   ["a dropped connection", [{ kind: "drop" }], NO_USER],
 ] as const;

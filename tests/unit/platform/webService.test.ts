@@ -116,11 +116,16 @@ describe("routing of replies", () => {
     expect(outcome.error.getFaultReply()).toEqual(fault);
   });
 
-  it("passes a fault's empty message on as empty", async () => {
-    const { runtime } = runtimeReplying(async () => json({ Message: "" }, 500, { jsonerror: "true" }));
+  it.each([
+    ["passes an empty message on as empty", { Message: "" }, true],
+    ["tells a missing message from an empty one", { StackTrace: "at Save()" }, false],
+    ["tells a null message from an empty one", { Message: null }, false],
+  ])("a fault reply %s", async (_case, fault, hasMessage) => {
+    const { runtime } = runtimeReplying(async () => json(fault, 500, { jsonerror: "true" }));
     const outcome = await call(runtime);
     if (outcome.route !== "failure") throw new Error("expected a failure");
     expect(outcome.error.getMessage()).toBe("");
+    expect(outcome.error.hasMessage()).toBe(hasMessage);
   });
 
   it("gives status 0 and a message when no reply comes back", async () => {

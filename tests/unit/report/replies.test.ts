@@ -66,6 +66,14 @@ describe("alerts of the outcomes", () => {
     expect(failureAlert({ getMessage: () => text })).toEqual({ message });
   });
 
+  it.each([
+    ["an empty message", "", true, TRY_LATER],
+    ["a missing message, handed on as empty text", "", false, NO_USER],
+    ["its own message", "Object reference not set", true, NO_USER],
+  ])("a fault with %s shows its text", (_, text, hasMessage, message) => {
+    expect(failureAlert({ getMessage: () => text, hasMessage: () => hasMessage })).toEqual({ message });
+  });
+
   it("shows the error's own description right after the fixed text", () => {
     expect(errorAlert(new TypeError("AppService is not a constructor"))).toEqual({
       message:

@@ -149,6 +149,18 @@ describe("the accident service stand-in", () => {
     expect((await (await post(reportText("ctl-1"))).json()).d.status).toBe(200);
   });
 
+  it.each([
+    ["no members given", {}, { Message: "", StackTrace: "", ExceptionType: "" }],
+    ["Message null", { Message: null }, { Message: null, StackTrace: "", ExceptionType: "" }],
+    ["Message left out", { omit: ["Message"] }, { StackTrace: "", ExceptionType: "" }],
+  ])("sends a fault with %s as asked", async (_case, members, body) => {
+    const msisdn = `ctl-fault-${Object.keys(members).join("-")}`;
+    await control({ msisdn, behaviours: [{ kind: "fault", ...members }] });
+    const fault = await post(reportText(msisdn));
+    expect(fault.headers.get("jsonerror")).toBe("true");
+    expect(await fault.json()).toStrictEqual(body);
+  });
+
   it("keys reports without an MSISDN by a text they hold", async () => {
     await control({ text: "unique-note-42", behaviours: [{ kind: "httpError", httpStatus: 503 }] });
     expect((await post(reportText(undefined, "unique-note-42"))).status).toBe(503);
