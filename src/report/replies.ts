@@ -20,9 +20,16 @@ export function errorAlert(error: unknown): Alert {
   return { message: ERROR_ALERT_PREFIX + describeError(error) };
 }
 
+// For a thrown value that cannot be turned into text: the guard must still end the save.
+const UNDESCRIBED_ERROR = "An unexpected error occurred.";
+
 function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
+  try {
+    const description = error instanceof Error ? error.message : error;
+    return typeof description === "string" ? description : String(description);
+  } catch {
+    return UNDESCRIBED_ERROR;
+  }
 }
 
 export function confirmationAlert(productWebsite: string): Alert {

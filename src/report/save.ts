@@ -65,6 +65,16 @@ export interface Save {
   fail: FailureCallback;
 }
 
+/** A proxy may call back more than once: each call ends in its first outcome alone. */
+function firstOutcomeOnly(): (outcome: () => void) => void {
+  let ended = false;
+  return (outcome) => {
+    if (ended) return;
+    ended = true;
+    outcome();
+  };
+}
+
 export function createSave(deps: SaveDeps, state: SaveState): Save {
   const endWith = (alert: Alert, onOk?: () => void) => {
     deps.hideBusy();
@@ -89,10 +99,10 @@ export function createSave(deps: SaveDeps, state: SaveState): Save {
 
   const fail: FailureCallback = (error) => endWith(failureAlert(error));
 
-  // Sends the report values of the last SAVE.
-  const insertAccidentRecord = (msisdn?: string | null) => {
+  // Sends the report values of the last SAVE; `end` lets through the first outcome of the call only.
+  const send = (msisdn: string | null | undefined, end: (outcome: () => void) => void) => {
     if (!deps.isOnline()) {
-      endWith(OFFLINE_ALERT);
+      end(() => endWith(OFFLINE_ALERT));
       return;
     }
     const proxy = deps.createProxy();
@@ -108,8 +118,8 @@ export function createSave(deps: SaveDeps, state: SaveState): Save {
       records.witness2,
       records.party1,
       records.party2,
-      sucess,
-      fail,
+      (result) => end(() => sucess(result)),
+      (error) => end(() => fail(error)),
     );
   };
 
@@ -118,14 +128,16 @@ export function createSave(deps: SaveDeps, state: SaveState): Save {
     btnSaveAllDetails(msisdn) {
       state.datetime = formatDateStamp(deps.now());
       deps.showBusy();
+      const end = firstOutcomeOnly();
       try {
         state.values = Object.fromEntries(REPORT_FIELD_IDS.map((id) => [id, deps.readField(id)]));
-        insertAccidentRecord(msisdn);
+        send(msisdn, end);
       } catch (error) {
-        endWith(errorAlert(error));
+        // A proxy that answered and then threw has had its outcome already.
+        end(() => endWith(errorAlert(error)));
       }
     },
-    insertAccidentRecord,
+    insertAccidentRecord: (msisdn) => send(msisdn, firstOutcomeOnly()),
     sucess,
     fail,
   };

@@ -1,13 +1,17 @@
-import { expect, test } from "@playwright/test";
+import { resolve } from "node:path";
+import { expect, type Page, test } from "@playwright/test";
 import { buildRecords } from "../../src/report/records";
 import { expectClosed, pressBack } from "./startPage";
 import {
   ALL_TEXT_FIELDS,
   ALL_TITLES,
   awaitPositionFix,
+  chooseFiles,
   controlService,
   expectAlert,
+  fetched,
   jumpToPoliceCase,
+  move,
   openStartPage,
   receivedCalls,
   save,
@@ -16,6 +20,7 @@ import {
   toPoliceCase,
   uniqueMsisdn,
   walkReport,
+  watchPlatform,
 } from "./support/report";
 
 const FIX = { latitude: -26.138608, longitude: 27.905146 };
@@ -159,6 +164,81 @@ for (const [name, behaviours, message] of outcomes) {
     await expect(page.locator("#view-loading")).toBeHidden();
     await expect(page.locator("#txtidpolicenumber")).toHaveValue("4711");
     expect(await storedReports(request, { msisdn })).toEqual([]);
+  });
+}
+
+/**
+ * Serves the stand-in's proxy with AddAccidentDetails replaced by `operation`, a function
+ * text that can reach the proxy's own operation as `real`.
+ */
+async function replaceOperation(page: Page, operation: string): Promise<void> {
+  await page.route("**/AppService.svc/js", async (route) => {
+    const response = await route.fetch();
+    const body = `${await response.text()}
+(function () {
+  var real = AppService.prototype.AddAccidentDetails;
+  AppService.prototype.AddAccidentDetails = ${operation};
+})();`;
+    await route.fulfill({ response, body });
+  });
+}
+
+for (const [name, thrown] of [
+  ["an object without a prototype", "Object.create(null)"],
+  ["an object whose toString throws", "{ toString: function () { throw new Error('no text'); } }"],
+] as const) {
+  test(`a proxy call that throws ${name} still ends in the error alert with the overlay hidden`, async ({
+    page,
+  }) => {
+    await replaceOperation(page, `function () { throw ${thrown}; }`);
+    await openStartPage(page, uniqueMsisdn());
+    await toPoliceCase(page);
+    await save(page);
+    await expectAlert(
+      page,
+      "The System is temporarily <br/>unavailable, please <br/>try again later.An unexpected error occurred.",
+      DEFAULT_TITLE,
+    );
+    await expect(page.locator("#view-loading")).toBeHidden();
+  });
+}
+
+const PHOTO = resolve(import.meta.dirname, "fixtures/105.jpg");
+const FAILED = "{ getMessage: function () { return ''; } }";
+
+for (const [name, answers, outcome] of [
+  ["success twice", "ok(result); ok(result);", "accepted"],
+  ["success, then failure", `ok(result); fail(${FAILED});`, "accepted"],
+  ["failure, then success", `fail(${FAILED}); ok(result);`, "failed"],
+] as const) {
+  test(`a proxy calling back ${name}: SAVE takes the first outcome only`, async ({ page }) => {
+    await replaceOperation(
+      page,
+      `function (a, w1, w2, p1, p2, ok, fail) {
+        real.call(this, a, w1, w2, p1, p2, function (result) { ${answers} }, fail);
+      }`,
+    );
+    await watchPlatform(page);
+    await openStartPage(page, uniqueMsisdn());
+    await tap(page, "gotoaccidentReportPage()");
+    await awaitPositionFix(page);
+    await move(page, "gotoPhotoPage");
+    await chooseFiles(page, "capturePhotoWithFile()", PHOTO);
+    await expect(page.locator("#idDelImgPhotoImg .mainPhotodiv")).toHaveCount(1);
+    await jumpToPoliceCase(page);
+    await page.locator("#txtidpolicenumber").fill("4711");
+    await save(page);
+    const photoReads = async () => (await fetched(page)).filter((address) => address.startsWith("blob:"));
+    if (outcome === "accepted") {
+      await expectAlert(page, CONFIRMATION, "Warning");
+      await expect(page.locator("#txtidpolicenumber")).toHaveValue("");
+      expect(await photoReads()).toHaveLength(1);
+    } else {
+      await expectAlert(page, TRY_LATER, DEFAULT_TITLE);
+      await expect(page.locator("#txtidpolicenumber")).toHaveValue("4711");
+      expect(await photoReads()).toEqual([]);
+    }
+    await expect(page.locator("#view-loading")).toBeHidden();
   });
 }
 

@@ -4,7 +4,15 @@ import type { Alert, ServiceResult } from "../../../src/report/replies";
 import { createSave, type FailureCallback, type SuccessCallback } from "../../../src/report/save";
 
 /** A page stand-in that logs every step the save takes, in order. */
-function harness(options: { online?: boolean; position?: Position; proxy?: boolean } = {}) {
+function harness(
+  options: {
+    online?: boolean;
+    position?: Position;
+    proxy?: boolean;
+    /** Runs inside the proxy's call, after the callbacks are held: answer at once, throw. */
+    during?: (callbacks: { onSuccess: SuccessCallback; onFailure: FailureCallback }) => void;
+  } = {},
+) {
   const log: string[] = [];
   const fields = new Map<string, string>([
     ["taidLocDesc", "N1 north"],
@@ -33,6 +41,7 @@ function harness(options: { online?: boolean; position?: Position; proxy?: boole
               onSuccess: args[5] as SuccessCallback,
               onFailure: args[6] as FailureCallback,
             };
+            options.during?.(pending);
           },
         };
       },
@@ -55,6 +64,7 @@ function harness(options: { online?: boolean; position?: Position; proxy?: boole
     alerts,
     reply: (result: ServiceResult | undefined) => pending?.onSuccess(result),
     failure: (message: string) => pending?.onFailure({ getMessage: () => message }),
+    outcomes: () => log.filter((step) => step.startsWith("alert") || step.startsWith("uploads")),
     sent: () => pending?.args,
   };
 }
@@ -108,4 +118,84 @@ describe("SAVE", () => {
     expect(page.log.slice(-2, -1)).toEqual(["idle"]);
     expect(page.fields.get("taidLocDesc")).toBe("N1 north");
   });
+
+  const unprintable = [
+    ["an object without a prototype", () => Object.create(null)],
+    [
+      "an object whose toString throws",
+      () => ({
+        toString() {
+          throw new Error("no text");
+        },
+      }),
+    ],
+    [
+      "an Error whose message cannot be read",
+      () =>
+        Object.defineProperty(new Error(), "message", {
+          get() {
+            throw new Error("no message");
+          },
+        }),
+    ],
+  ] as const;
+
+  it.each(unprintable)(
+    "a proxy call throwing %s still ends in the error alert, overlay hidden",
+    (_, thrown) => {
+      const page = harness({
+        during: () => {
+          throw thrown();
+        },
+      });
+      expect(() => page.save.btnSaveAllDetails("2782")).not.toThrow();
+      expect(page.log.slice(-2)).toEqual([
+        "idle",
+        "alert The System is temporarily <br/>unavailable, please <br/>try again later.An unexpected error occurred.",
+      ]);
+    },
+  );
+
+  const ACCEPTED = { status: 200, ID: 482, message: "" };
+  const CONFIRMED = ["uploads 482", expect.stringMatching(/^alert Your data has been uploaded/)];
+  const TRY_LATER_ALERT = "alert System temporarly unavailable.<br/> Please try later";
+  it.each([
+    ["success twice", (page: Page) => [page.reply(ACCEPTED), page.reply(ACCEPTED)], CONFIRMED],
+    ["success, then failure", (page: Page) => [page.reply(ACCEPTED), page.failure("")], CONFIRMED],
+    ["failure, then success", (page: Page) => [page.failure(""), page.reply(ACCEPTED)], [TRY_LATER_ALERT]],
+    [
+      "a refusal, then success",
+      (page: Page) => [page.reply({ status: 201, message: "" }), page.reply(ACCEPTED)],
+      [TRY_LATER_ALERT],
+    ],
+  ])("a proxy calling back %s: only the first outcome counts", (_, answer, outcomes) => {
+    const page = harness();
+    page.save.btnSaveAllDetails("2782");
+    answer(page);
+    expect(page.outcomes()).toEqual(outcomes);
+    expect(page.log.filter((step) => step === "idle")).toHaveLength(1);
+  });
+
+  it("a proxy that answers at once and then throws ends in its answer alone", () => {
+    const page = harness({
+      during: ({ onSuccess }) => {
+        onSuccess(ACCEPTED);
+        throw new Error("after the answer");
+      },
+    });
+    page.save.btnSaveAllDetails("2782");
+    expect(page.outcomes()).toEqual(CONFIRMED);
+  });
+
+  it("each SAVE takes its own first outcome", () => {
+    const page = harness();
+    page.save.btnSaveAllDetails("2782");
+    page.failure("");
+    page.save.btnSaveAllDetails("2782");
+    page.reply(ACCEPTED);
+    page.reply(ACCEPTED);
+    expect(page.outcomes()).toEqual([TRY_LATER_ALERT, ...CONFIRMED]);
+  });
 });
+
+type Page = ReturnType<typeof harness>;
