@@ -171,7 +171,8 @@ export function createCapture(deps: CaptureDeps): CaptureOperations {
   const operations: Record<string, Operation> = {};
   // Which list entry a photo tile shows, so that deleting the tile withdraws the photo.
   const photoOfTile = new WeakMap<HTMLElement, { list: string[]; address: string }>();
-  let latestVideoTile: HTMLElement | null = null;
+  // Player tiles on the screen, oldest first, each with the path of the video it plays.
+  const videoTiles: { tile: HTMLElement; path: string }[] = [];
 
   const deletePhoto = (icon: Element) => {
     const tile = tileOf(icon);
@@ -214,15 +215,16 @@ export function createCapture(deps: CaptureDeps): CaptureOperations {
     const container = byId(VIDEO_CONTAINER);
     if (!container) throw new Error(`no #${VIDEO_CONTAINER}`);
     show(container);
+    const path = pathText(VIDEO_FIELD);
     const player = element("video", { controls: true, poster: deps.posterUrl, className: "tileVideo" }, [
-      element("source", { src: pathText(VIDEO_FIELD), type: "video/mp4" }),
+      element("source", { src: path, type: "video/mp4" }),
     ]);
     const tile = element("div", { className: `${TILE_CLASS} tileWide` }, [
       deleteIcon(operations.deleteVedio),
       player,
     ]);
     container.append(tile);
-    latestVideoTile = tile;
+    videoTiles.push({ tile, path });
   });
   operations.captureSuccessVedio = dropping((files: CapturedFile[]) => {
     for (const file of files) setPathText(VIDEO_FIELD, file.fullPath);
@@ -236,11 +238,11 @@ export function createCapture(deps: CaptureDeps): CaptureOperations {
     const tile = tileOf(icon);
     if (!tile) return;
     tile.remove();
-    // Only the latest video is uploaded; deleting its tile withdraws it.
-    if (tile === latestVideoTile) {
-      latestVideoTile = null;
-      setPathText(VIDEO_FIELD, "");
-    }
+    const index = videoTiles.findIndex((entry) => entry.tile === tile);
+    if (index === -1) return;
+    videoTiles.splice(index, 1);
+    // The newest video shown is the one uploaded: deleting the newest tile falls back to the next.
+    if (index === videoTiles.length) setPathText(VIDEO_FIELD, videoTiles.at(-1)?.path ?? "");
   };
 
   for (const voice of VOICES) {

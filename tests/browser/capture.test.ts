@@ -140,6 +140,46 @@ test("two videos give two player tiles, each with its own video; the path field 
   expect(bytes).toBe("first video");
 });
 
+for (const [name, deleted, sent] of [
+  ["deleting the newest tile sends the older video", ["second"], "first"],
+  ["deleting the older tile still sends the newest", ["first"], "second"],
+  ["deleting both tiles, newest first, sends none", ["second", "first"], null],
+  ["deleting both tiles, oldest first, sends none", ["first", "second"], null],
+] as const) {
+  test(`two videos: ${name}`, async ({ page, request }) => {
+    await openPhotoPage(page);
+    await chooseFiles(page, "captureVedio()", clip("first.mp4", "video/mp4", "first video"));
+    await chooseFiles(page, "captureVedio()", clip("second.mp4", "video/mp4", "second video"));
+    const tiles = page.locator("#idVedioShowdiv .mainPhotodiv");
+    await expect(tiles).toHaveCount(2);
+    const sources = await tiles
+      .locator("source")
+      .evaluateAll((elements) => elements.map((source) => source.getAttribute("src") ?? ""));
+    const tileOf = { first: sources[0], second: sources[1] };
+    for (const video of deleted) {
+      await tiles
+        .filter({ has: page.locator(`source[src="${tileOf[video]}"]`) })
+        .locator(".tileDelete")
+        .click();
+    }
+    await expect(tiles).toHaveCount(2 - deleted.length);
+    await expect(page.locator("#capture-result")).toHaveText(sent === null ? "" : tileOf[sent]);
+
+    await awaitPositionFix(page);
+    await jumpToPoliceCase(page);
+    await save(page);
+    await expectAlert(page, CONFIRMATION, "Warning");
+    const aid = await pageGlobal<string>(page, "AID");
+    const videoReads = (await fetched(page)).filter((address) => sources.includes(address));
+    expect(videoReads).toEqual(sent === null ? [] : [tileOf[sent]]);
+    if (sent !== null) {
+      await expect
+        .poll(async () => (await storedUploads(request, `${aid}-A-V-`)).map((upload) => upload.fileName))
+        .toEqual([`${aid}-A-V-${ownName(tileOf[sent])}`]);
+    }
+  });
+}
+
 test("two recordings give two voice tiles that both play the second; deleting both withdraws it", async ({
   page,
 }) => {
