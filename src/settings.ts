@@ -4,6 +4,8 @@ export interface Settings {
   serviceHost: string;
   /** Time after which a service call ends in its failure callback as a time-out. */
   serviceTimeoutMs: number;
+  /** Time after which a search's distance request counts as failed when no reply has come. */
+  distanceTimeoutMs: number;
   /** Base address of the upload service, ending with "/". */
   uploadBase: string;
   /** Address of the hosted maps service's script. */

@@ -21,6 +21,7 @@ const ADDRESS_KEYS = [
   "associationWebsite",
   "imageServer",
 ];
+const TIME_LIMIT_KEYS = ["serviceTimeoutMs", "distanceTimeoutMs"];
 const TEXT_KEYS = ["mapsApiKey", "assistanceLine", "membershipLine", "membershipHours", "packageId"];
 // Reverse-domain form, as the phone builds require of an app id.
 const PACKAGE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
@@ -32,8 +33,10 @@ export function settingsProblems(settings) {
   for (const key of [...ADDRESS_KEYS, ...TEXT_KEYS]) {
     if (typeof settings[key] !== "string") problems.push(`${key} must be a text`);
   }
-  if (!Number.isInteger(settings.serviceTimeoutMs) || settings.serviceTimeoutMs <= 0) {
-    problems.push("serviceTimeoutMs must be a positive whole number of milliseconds");
+  for (const key of TIME_LIMIT_KEYS) {
+    if (!Number.isInteger(settings[key]) || settings[key] <= 0) {
+      problems.push(`${key} must be a positive whole number of milliseconds`);
+    }
   }
   for (const key of ADDRESS_KEYS) {
     const value = settings[key];

@@ -16,6 +16,8 @@ import {
   OK_STATUS,
 } from "../platform/maps";
 import type { Database, SQLResultSet, SQLTransaction } from "../platform/websql";
+import { settings } from "../settings";
+import { firstReplyWithin } from "./distanceReply";
 import { setLoading } from "./frame";
 import { lastMatch, matchesClick, positionWindow } from "./infoWindow";
 import type { ListingKind, WindowContext } from "./kinds";
@@ -128,17 +130,31 @@ export function createListingSearch(kind: ListingKind, context: SearchContext): 
   }
 
   function request(token: number, maps: MapsService, origin: ReturnType<MapsService["position"]>): void {
-    maps.distanceMatrix(
-      {
-        origins: [origin],
-        destinations: lists().destinations,
-        travelMode: "DRIVING",
-        unitSystem: "METRIC",
-        avoidHighways: false,
-        avoidTolls: false,
-      },
-      (reply, status) => step(token, () => handleReply(token, reply, status)),
+    const answer = firstReplyWithin(
+      settings.distanceTimeoutMs,
+      (reply: DistanceReply | null, status: string) => step(token, () => handleReply(token, reply, status)),
+      () =>
+        step(token, () => {
+          setLoading(false);
+          showAlert(MAPS_UNAVAILABLE_MESSAGE);
+        }),
     );
+    try {
+      maps.distanceMatrix(
+        {
+          origins: [origin],
+          destinations: lists().destinations,
+          travelMode: "DRIVING",
+          unitSystem: "METRIC",
+          avoidHighways: false,
+          avoidTolls: false,
+        },
+        answer.reply,
+      );
+    } catch (error) {
+      answer.cancel();
+      throw error;
+    }
   }
 
   function handleReply(token: number, reply: DistanceReply | null, status: string): void {

@@ -20,6 +20,10 @@ describe("settings check", () => {
     ["packageId", "dovrik", "reverse-domain form"],
     ["packageId", "com.orvia.", "reverse-domain form"],
     ["packageId", 'com.orvia.dovrik" version="9', "reverse-domain form"],
+    ["serviceTimeoutMs", 0, "serviceTimeoutMs must be a positive whole number"],
+    ["distanceTimeoutMs", "30000", "distanceTimeoutMs must be a positive whole number"],
+    ["distanceTimeoutMs", 1.5, "distanceTimeoutMs must be a positive whole number"],
+    ["distanceTimeoutMs", undefined, "distanceTimeoutMs must be a positive whole number"],
   ])("refuses %s = %s", (key, value, problem) => {
     const problems = settingsProblems({ ...base, [key]: value });
     expect(problems.join("\n")).toContain(problem);
