@@ -21,6 +21,8 @@ function createScreens(): ScreenFramework {
       for (const screen of document.querySelectorAll<HTMLElement>("section.screen")) {
         screen.hidden = screen !== target;
       }
+      // The screens share the page's one scroll offset: a new screen opens at its top.
+      window.scrollTo(0, 0);
       document.body.dataset.direction = direction;
       current = screenId;
       target.dispatchEvent(new CustomEvent("screenshow", { detail: { direction } }));
