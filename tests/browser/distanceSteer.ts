@@ -1,8 +1,9 @@
 /**
  * Steers the driving distances of whichever maps provider the finder loads, at the page's maps
  * interface, so the finder's own handling of replies is tested apart from any provider. Every
- * destination is 1.5 km and "12 mins" away. The provider keeps its maps and markers; listing
- * markers made are counted in `window.listingMarkersMade`.
+ * destination is 1.5 km away, destination i `durations[i]` (in turn; "12 mins" by default).
+ * The provider keeps its maps and markers; listing markers made are counted in
+ * `window.listingMarkersMade`.
  */
 import type { Page } from "@playwright/test";
 
@@ -13,9 +14,13 @@ const LISTING_ICON = "images/pointerimg.png";
 /** "once" answers each request once, "twice" twice, "held" not until `answerHeldRequests`. */
 export type ReplyMode = "once" | "twice" | "held";
 
-export async function steerDistances(page: Page, mode: ReplyMode): Promise<void> {
+export async function steerDistances(
+  page: Page,
+  mode: ReplyMode,
+  { durations = ["12 mins"] }: { durations?: string[] } = {},
+): Promise<void> {
   await page.addInitScript(
-    ({ mode, global, listingIcon }) => {
+    ({ mode, durations, global, listingIcon }) => {
       type Handler = (reply: unknown, status: string) => void;
       type Provider = Record<string, (...args: unknown[]) => unknown>;
       const steer = window as unknown as {
@@ -28,10 +33,10 @@ export async function steerDistances(page: Page, mode: ReplyMode): Promise<void>
       steer.heldReplies = [];
       const distanceMatrix = (request: { destinations: unknown[] }, handler: Handler) => {
         steer.distanceRequests += 1;
-        const elements = request.destinations.map(() => ({
+        const elements = request.destinations.map((_, index) => ({
           status: "OK",
           distance: { value: 1500, text: "1.5 km" },
-          duration: { value: 720, text: "12 mins" },
+          duration: { value: 0, text: durations[index % durations.length] },
         }));
         const answer = () =>
           handler(
@@ -62,7 +67,7 @@ export async function steerDistances(page: Page, mode: ReplyMode): Promise<void>
         },
       });
     },
-    { mode, global: MAPS_GLOBAL, listingIcon: LISTING_ICON },
+    { mode, durations, global: MAPS_GLOBAL, listingIcon: LISTING_ICON },
   );
 }
 
