@@ -82,8 +82,9 @@ function seconds(text: string): number {
 }
 
 /**
- * Answers the table requests with chosen elements (as the finder will read them) or an error
- * status; returns the requests sent.
+ * Answers the table requests with chosen elements or, for a status, an error code; returns the
+ * requests sent. The provider writes the texts itself, from each element's distance value and
+ * the seconds of its duration text.
  */
 export async function replyDistances(
   page: Page,
