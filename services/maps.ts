@@ -1,12 +1,42 @@
 /**
- * Stand-in of the hosted maps service: its browser script (built to build/services/), the
- * distance matrix and the embeddable search page at /maps.
+ * Stand-ins of the maps provider's servers: the routing server's table service (see
+ * ./routingTable), plain map tiles and the embeddable search page at /maps.
+ *
+ *   GET /tiles/{z}/{x}/{y}.svg   a plain tile
+ *
+ * Test control of the routing server, keyed so parallel tests never meet: a control applies to
+ * the table requests whose coordinate list contains `text` (such as a destination's "lng,lat").
+ *
+ *   POST   /__test/routing {text, behaviour: RoutingBehaviour}   (application/json)
+ *   DELETE /__test/routing?text=T                                forgets the control
+ *
+ * RoutingBehaviour (`delayMs` waits before acting):
+ *   {kind: "answer", unreachable?: ["lng,lat", ...], delayMs?}   answer; the places named, as
+ *                                                                 sent, have no route
+ *   {kind: "code", code, httpStatus?, delayMs?}                  the error code, status 400
+ *   {kind: "hang"}                                               never answer
  */
-import { readFile } from "node:fs/promises";
-import { answerDistanceRequest } from "./distanceMatrix";
-import { type Handler, readJson, sendJson, sendText } from "./http";
+import type { ServerResponse } from "node:http";
+import { type Handler, HttpError, readJson, sendJson, sendText } from "./http";
+import { answerTable, TABLE_PATH } from "./routingTable";
 
-const REQUEST_LIMIT_BYTES = 64 * 1024;
+const CONTROL_PATH = "/__test/routing";
+const CONTROL_LIMIT_BYTES = 16 * 1024;
+const TILE = /^\/tiles\/\d{1,2}\/\d{1,7}\/\d{1,7}\.svg$/;
+const PLAIN_TILE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="#e8eef2"/></svg>';
+// As an OSRM server does, so pages of any origin may ask.
+const TABLE_HEADERS = { "Access-Control-Allow-Origin": "*" };
+
+export type RoutingBehaviour =
+  | { kind: "answer"; unreachable?: string[]; delayMs?: number }
+  | { kind: "code"; code: string; httpStatus?: number; delayMs?: number }
+  | { kind: "hang" };
+
+interface RoutingControl {
+  text: string;
+  behaviour: RoutingBehaviour;
+}
 
 function escapeHtml(text: string): string {
   return text.replace(
@@ -30,19 +60,74 @@ export function searchPage(query: URLSearchParams): string {
 </html>`;
 }
 
-export function mapsStandIn(scriptFile: string): Handler {
+function checkRoutingControl(body: unknown): RoutingControl {
+  const control = body as Partial<RoutingControl> | null;
+  if (typeof control?.text !== "string" || control.text === "") {
+    throw new HttpError(400, "control needs a non-empty text");
+  }
+  const behaviour = control.behaviour as RoutingBehaviour | undefined;
+  const known =
+    (behaviour?.kind === "answer" &&
+      (behaviour.unreachable === undefined || Array.isArray(behaviour.unreachable))) ||
+    (behaviour?.kind === "code" && typeof behaviour.code === "string") ||
+    behaviour?.kind === "hang";
+  if (!known) throw new HttpError(400, `unknown behaviour ${JSON.stringify(behaviour)}`);
+  return { text: control.text, behaviour: behaviour as RoutingBehaviour };
+}
+
+const delay = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function answerRouting(
+  res: ServerResponse,
+  url: URL,
+  behaviour: RoutingBehaviour | undefined,
+): Promise<void> {
+  if (behaviour?.kind === "hang") return;
+  await delay(behaviour?.delayMs);
+  if (behaviour?.kind === "code") {
+    const body = { code: behaviour.code, message: "refused by test control" };
+    sendJson(res, behaviour.httpStatus ?? 400, body, TABLE_HEADERS);
+    return;
+  }
+  const coordinates = url.pathname.slice(TABLE_PATH.length);
+  const { httpStatus, body } = answerTable(coordinates, url.searchParams, new Set(behaviour?.unreachable));
+  sendJson(res, httpStatus, body, TABLE_HEADERS);
+}
+
+export function mapsStandIn(): Handler {
+  const controls: RoutingControl[] = [];
+  const forget = (text: string) => {
+    const index = controls.findIndex((control) => control.text === text);
+    if (index >= 0) controls.splice(index, 1);
+  };
   return async (req, res, url) => {
-    if (url.pathname === "/maps/api/js" && req.method === "GET") {
-      const script = await readFile(scriptFile, "utf8");
-      sendText(res, 200, script, "text/javascript; charset=utf-8");
+    if (url.pathname.startsWith(TABLE_PATH) && req.method === "GET") {
+      const coordinates = url.pathname.slice(TABLE_PATH.length);
+      const control = controls.find(({ text }) => coordinates.includes(text));
+      await answerRouting(res, url, control?.behaviour);
       return true;
     }
-    if (url.pathname === "/maps/api/distancematrix" && req.method === "POST") {
-      sendJson(res, 200, answerDistanceRequest(await readJson(req, REQUEST_LIMIT_BYTES)));
+    if (TILE.test(url.pathname) && req.method === "GET") {
+      sendText(res, 200, PLAIN_TILE, "image/svg+xml");
       return true;
     }
     if (url.pathname === "/maps" && req.method === "GET") {
       sendText(res, 200, searchPage(url.searchParams), "text/html; charset=utf-8");
+      return true;
+    }
+    if (url.pathname === CONTROL_PATH && req.method === "POST") {
+      if (!/^application\/json\b/i.test(req.headers["content-type"] ?? "")) {
+        throw new HttpError(415, "control requests must be application/json");
+      }
+      const control = checkRoutingControl(await readJson(req, CONTROL_LIMIT_BYTES));
+      forget(control.text);
+      controls.push(control);
+      sendJson(res, 200, { ok: true });
+      return true;
+    }
+    if (url.pathname === CONTROL_PATH && req.method === "DELETE") {
+      forget(url.searchParams.get("text") ?? "");
+      sendJson(res, 200, { ok: true });
       return true;
     }
     return false;

@@ -1,6 +1,6 @@
 /**
  * The local stand-ins of the outside services, in one process: the app's pages and the
- * accident web service and the maps service on APP_PORT, the upload service on UPLOAD_PORT.
+ * accident web service and the maps provider's servers on APP_PORT, the upload service on UPLOAD_PORT.
  */
 import { mkdirSync } from "node:fs";
 import { createServer } from "node:http";
@@ -16,11 +16,7 @@ const ports = localPorts();
 const dataDir = resolve(process.env.DATA_DIR || "data");
 mkdirSync(dataDir, { recursive: true });
 
-const appHandlers: Handler[] = [
-  accidentService(dataDir),
-  staticFiles(resolve("www")),
-  mapsStandIn(resolve("build/services/maps-standin.js")),
-];
+const appHandlers: Handler[] = [accidentService(dataDir), staticFiles(resolve("www")), mapsStandIn()];
 
 /** Listens on both loopback addresses, since "localhost" may resolve to either. */
 function listen(name: string, port: string, handlers: Handler[]): void {

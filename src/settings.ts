@@ -8,13 +8,17 @@ export interface Settings {
   distanceTimeoutMs: number;
   /** Base address of the upload service, ending with "/". */
   uploadBase: string;
-  /** Address of the hosted maps service's script. */
+  /** Address of the maps script: page-relative for the shipped provider, or https. */
   mapsScriptUrl: string;
   mapsApiKey: string;
   /** Host of the maps service's embeddable search page (hospitals). */
   mapsWebsiteHost: string;
-  /** Tile server for the local maps stand-in; empty for a plain background. */
+  /** Tile server of the map views, a {z}/{x}/{y} template; empty for a plain background. */
   mapsTileUrl: string;
+  /** The tile server's attribution, shown in the map's corner. */
+  mapsTileAttribution: string;
+  /** Base address of the routing server whose table service gives the driving distances. */
+  routingUrl: string;
   /** The association's assistance line, dialled from the start screen. */
   assistanceLine: string;
   /** Website of the accident product. */

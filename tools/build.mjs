@@ -35,13 +35,17 @@ const pages = {
   logLevel: "warning",
 };
 
-/** Classic scripts that other scripts (served by the hosts) need before the modules run. */
+/**
+ * Classic scripts: what other scripts (served by the hosts) need before the modules run, and
+ * the shipped maps provider, which the finder loads as its maps script.
+ */
 const classicScripts = {
-  entryPoints: { runtime: "src/platform/webServiceRuntime.ts" },
+  entryPoints: { runtime: "src/platform/webServiceRuntime.ts", maps: "src/maps/provider.ts" },
   outdir: "www/js",
   bundle: true,
   format: "iife",
   target: "es2020",
+  loader: { ".css": "text" },
   sourcemap: true,
   minify: !watch,
   define,
@@ -58,19 +62,6 @@ const services = {
   target: "node20",
   packages: "external",
   sourcemap: true,
-  define,
-  logLevel: "warning",
-};
-
-/** The maps stand-in's browser script, which the stand-in process serves as the maps script. */
-const mapsStandIn = {
-  entryPoints: { "maps-standin": "services/mapsBrowser.ts" },
-  outdir: "build/services",
-  bundle: true,
-  format: "iife",
-  target: "es2020",
-  loader: { ".css": "text" },
-  minify: !watch,
   define,
   logLevel: "warning",
 };
@@ -110,7 +101,7 @@ function copyEngine() {
 
 rmSync("www/js", { recursive: true, force: true });
 writeFileSync("www/config.xml", appDescriptionXml(settings));
-const configs = [pages, classicScripts, services, mapsStandIn];
+const configs = [pages, classicScripts, services];
 if (watch) {
   for (const config of configs) await (await esbuild.context(config)).watch();
   console.log("watching for changes");

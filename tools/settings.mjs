@@ -17,15 +17,28 @@ const ADDRESS_KEYS = [
   "mapsScriptUrl",
   "mapsWebsiteHost",
   "mapsTileUrl",
+  "routingUrl",
   "productWebsite",
   "associationWebsite",
   "imageServer",
 ];
 const TIME_LIMIT_KEYS = ["serviceTimeoutMs", "distanceTimeoutMs"];
-const TEXT_KEYS = ["mapsApiKey", "assistanceLine", "membershipLine", "membershipHours", "packageId"];
+const TEXT_KEYS = [
+  "mapsApiKey",
+  "mapsTileAttribution",
+  "assistanceLine",
+  "membershipLine",
+  "membershipHours",
+  "packageId",
+];
 // Reverse-domain form, as the phone builds require of an app id.
 const PACKAGE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+// The shipped maps provider is a script beside the pages.
+const PAGE_RELATIVE_KEYS = ["mapsScriptUrl"];
+
+// A path below the pages' folder: plain segments, no scheme, host, root or "..".
+const PAGE_RELATIVE = /^(?!.*(^|\/)\.\.(\/|$))[\w.~-]+(\/[\w.~-]+)*$/;
 
 /** Returns the problems of a settings object; an empty list means it is usable. */
 export function settingsProblems(settings) {
@@ -41,6 +54,7 @@ export function settingsProblems(settings) {
   for (const key of ADDRESS_KEYS) {
     const value = settings[key];
     if (typeof value !== "string" || (key === "mapsTileUrl" && value === "")) continue;
+    if (PAGE_RELATIVE_KEYS.includes(key) && PAGE_RELATIVE.test(value)) continue;
     let url;
     try {
       // Tile addresses carry {z}/{x}/{y} placeholders, which URL parsing accepts.

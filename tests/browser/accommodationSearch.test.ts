@@ -1,5 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
-import { backArrow, backKey, HOME, openFinder, shownScreens, stack } from "./finderPage";
+import {
+  backArrow,
+  backKey,
+  HOME,
+  MAPS_SCRIPT,
+  openFinder,
+  shownScreens,
+  stack,
+  TABLE_REQUESTS,
+} from "./finderPage";
 import { type FixtureRow, listingMarkers, replyDistances, road, runSearch, useRows } from "./listingFixture";
 
 const KM = 180 / (Math.PI * 6371);
@@ -140,7 +149,7 @@ test("an error status hides the overlay and changes nothing else", async ({ page
   await expect(page.locator("#listaddress .displayAddressKM")).toHaveCount(1);
   status = "OVER_QUERY_LIMIT";
   await page.locator("#FuelStationPage").getByAltText("List").click();
-  const replied = page.waitForResponse("**/maps/api/distancematrix");
+  const replied = page.waitForResponse(TABLE_REQUESTS);
   await page.locator("#FuelStationSearchPage").getByAltText("Map").click();
   await page.clock.runFor(5000);
   await replied;
@@ -285,7 +294,7 @@ test.describe("searches that cannot finish", () => {
   });
 
   test("without the maps script a search ends with an alert that maps are unavailable", async ({ page }) => {
-    await page.route("**/maps/api/js*", (route) => route.abort());
+    await page.route(MAPS_SCRIPT, (route) => route.abort());
     await useRows(page, { OrviaAccommodation: [listing("Rosebank Inn", 3)] });
     await openFinder(page);
     await entry(page)();

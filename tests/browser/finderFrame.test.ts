@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { backArrow, backKey, HOME, openFinder, shownScreens, stack } from "./finderPage";
+import { backArrow, backKey, HOME, MAPS_SCRIPT, openFinder, shownScreens, stack } from "./finderPage";
 import { replyDistances, road, runSearch, useRows } from "./listingFixture";
 
 type Step =
@@ -142,7 +142,7 @@ test.describe("the finder's start-up", () => {
   });
 
   test("loads the maps script in the head with its options", async ({ page }) => {
-    const request = page.waitForRequest((r) => new URL(r.url()).pathname === "/maps/api/js");
+    const request = page.waitForRequest((r) => new URL(r.url()).pathname === "/js/maps.js");
     await openFinder(page);
     const query = new URL((await request).url()).searchParams;
     expect(Object.fromEntries(query)).toEqual({
@@ -151,11 +151,11 @@ test.describe("the finder's start-up", () => {
       key: "local-stand-in-key",
       language: "en",
     });
-    expect(await page.locator("head script[src*='/maps/api/js']").count()).toBe(1);
+    expect(await page.locator("head script[src*='/js/maps.js']").count()).toBe(1);
   });
 
   test("still opens, seeds and navigates when the maps script cannot load", async ({ page }) => {
-    await page.route("**/maps/api/js*", (route) => route.abort());
+    await page.route(MAPS_SCRIPT, (route) => route.abort());
     await page.addInitScript(() => {
       (window as unknown as { seeded: number }).seeded = 0;
       Object.defineProperty(window, "dBcall", {

@@ -30,3 +30,9 @@ export async function backArrow(page: Page): Promise<void> {
 export async function backKey(page: Page): Promise<void> {
   await page.keyboard.press("Escape");
 }
+
+/** Requests of the maps script, the shipped provider beside the pages. */
+export const MAPS_SCRIPT = "**/js/maps.js*";
+
+/** Every table request the routing server is asked. */
+export const TABLE_REQUESTS = "**/table/v1/driving/**";

@@ -1,9 +1,10 @@
 /**
- * Listing searches in tests: fixture rows behind the web view's database interface, the maps
- * stand-in's distance replies replaced per test, and the search's waits driven by the clock.
+ * Listing searches in tests: fixture rows behind the web view's database interface, the routing
+ * server's table replies replaced per test, and the search's waits driven by the clock.
  */
 import { expect, type Page } from "@playwright/test";
 import type { DistanceElement } from "../../src/platform/maps";
+import { TABLE_REQUESTS } from "./finderPage";
 
 export type FixtureRow = Record<string, string | number | null>;
 
@@ -58,25 +59,56 @@ export interface MatrixBody {
   destinations: { lat: number; lng: number }[];
 }
 
-/** Answers the distance requests with chosen elements or an error status; returns the bodies sent. */
+/** The origin and destinations of a table request, from its "lng,lat;..." coordinate list. */
+export function tableBody(address: string): MatrixBody {
+  const list = decodeURIComponent(new URL(address).pathname.split("/").pop() ?? "");
+  const [origin, ...destinations] = list.split(";").map((pair) => {
+    const [lng, lat] = pair.split(",").map(Number);
+    return { lat, lng };
+  });
+  return { origins: [origin], destinations };
+}
+
+const UNIT_SECONDS: Record<string, number> = { min: 60, hour: 3600, day: 86400 };
+
+/** Seconds that the provider writes as this duration text ("1 hour 5 mins" is 3900). */
+function seconds(text: string): number {
+  const words = text.split(" ");
+  let total = 0;
+  for (let index = 0; index + 1 < words.length; index += 2) {
+    total += Number(words[index]) * (UNIT_SECONDS[words[index + 1].replace(/s$/, "")] ?? 0);
+  }
+  return total;
+}
+
+/**
+ * Answers the table requests with chosen elements or, for a status, an error code; returns the
+ * requests sent. The provider writes the texts itself, from each element's distance value and
+ * the seconds of its duration text.
+ */
 export async function replyDistances(
   page: Page,
   answer: (body: MatrixBody) => DistanceElement[] | { status: string },
 ): Promise<MatrixBody[]> {
   const sent: MatrixBody[] = [];
-  await page.route("**/maps/api/distancematrix", (route) => {
-    const body = route.request().postDataJSON() as MatrixBody;
+  await page.route(TABLE_REQUESTS, (route) => {
+    const body = tableBody(route.request().url());
     sent.push(body);
     const elements = answer(body);
-    const json = Array.isArray(elements)
-      ? {
-          status: "OK",
-          originAddresses: ["1 Test Road, Rosebank"],
-          destinationAddresses: [],
-          rows: [{ elements }],
-        }
-      : { ...elements, originAddresses: [], destinationAddresses: [], rows: [] };
-    return route.fulfill({ json });
+    if (!Array.isArray(elements)) {
+      return route.fulfill({ status: 400, json: { code: "InvalidQuery", message: elements.status } });
+    }
+    const row = (value: (element: DistanceElement) => number | undefined) => [
+      [0, ...elements.map((element) => (element.distance ? (value(element) ?? null) : null))],
+    ];
+    return route.fulfill({
+      json: {
+        code: "Ok",
+        distances: row((element) => element.distance?.value),
+        durations: row((element) => seconds(element.duration?.text ?? "")),
+        sources: [{ name: "1 Test Road, Rosebank", location: [0, 0] }],
+      },
+    });
   });
   return sent;
 }
@@ -91,7 +123,7 @@ export function road(metres: number, duration = "12 mins"): DistanceElement {
 
 /** Runs one search from a tap until the drawing, with the clock jumping over the waits. */
 export async function runSearch(page: Page, tap: () => Promise<void>, mapScreen: string): Promise<void> {
-  const replied = page.waitForResponse("**/maps/api/distancematrix");
+  const replied = page.waitForResponse(TABLE_REQUESTS);
   await tap();
   await expect(page.locator(`#${mapScreen}`)).toBeVisible();
   await expect(page.locator("#view-loadingpoi")).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { HOME, openFinder, shownScreens, stack } from "./finderPage";
+import { HOME, openFinder, shownScreens, stack, TABLE_REQUESTS } from "./finderPage";
 import { type FixtureRow, listingMarkers, replyDistances, road, runSearch, useRows } from "./listingFixture";
 
 const KM = 180 / (Math.PI * 6371);
@@ -228,7 +228,7 @@ for (const kind of ["salesAgents", "fillingStations"] as const) {
 
     status = "UNKNOWN_ERROR";
     await page.locator(`#${KINDS[kind].map} .header-left`).click();
-    const replied = page.waitForResponse("**/maps/api/distancematrix");
+    const replied = page.waitForResponse(TABLE_REQUESTS);
     await tap(page, kind)();
     await page.clock.runFor(5000);
     await replied;

@@ -15,6 +15,13 @@ describe("settings check", () => {
     ["serviceHost", "http://accidents.orvia.example", "must use https"],
     ["uploadBase", "ftp://localhost/", "must use https"],
     ["mapsScriptUrl", "not an address", "not an address"],
+    ["mapsScriptUrl", "//maps.provider.example/js/maps.js", "not an address"],
+    ["mapsScriptUrl", "/js/maps.js", "not an address"],
+    ["mapsScriptUrl", "../js/maps.js", "not an address"],
+    ["mapsScriptUrl", "http://maps.provider.example/maps/api/js", "must use https"],
+    ["routingUrl", "http://routing.orvia.example", "must use https"],
+    ["routingUrl", "", "not an address"],
+    ["mapsTileAttribution", null, "must be a text"],
     ["imageServer", "http://10.0.0.5/", "must use https"],
     ["uploadBase", "https://accidents.orvia.example/up/", "other than serviceHost"],
     ["packageId", "dovrik", "reverse-domain form"],
@@ -33,6 +40,13 @@ describe("settings check", () => {
     "allows plain http on loopback %s",
     (host) => {
       expect(settingsProblems({ ...base, serviceHost: host })).toEqual([]);
+    },
+  );
+
+  it.each(["js/maps.js", "maps.js", "https://maps.provider.example/maps/api/js"])(
+    "allows the maps script at %s",
+    (address) => {
+      expect(settingsProblems({ ...base, mapsScriptUrl: address })).toEqual([]);
     },
   );
 

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import type { DistanceReply, MapsService } from "../../src/platform/maps";
-import { HOME, openFinder } from "./finderPage";
+import { HOME, openFinder, TABLE_REQUESTS } from "./finderPage";
+import { controlRouting } from "./routingControl";
 
 type MapsWindow = Window & {
   orviaMaps: MapsService;
@@ -8,11 +9,11 @@ type MapsWindow = Window & {
   replies: [DistanceReply | null, string][];
 };
 
-test.describe("the maps stand-in", () => {
+test.describe("the shipped maps provider", () => {
   test.beforeEach(async ({ page }) => {
     await openFinder(page);
     await page.waitForFunction(() => "orviaMaps" in window);
-    // The stand-in alone, on a map screen made visible by hand.
+    // The provider alone, on a map screen made visible by hand.
     await page.evaluate(() => {
       (document.getElementById("POIPage") as HTMLElement).hidden = true;
       (document.getElementById("FuelStationPage") as HTMLElement).hidden = false;
@@ -107,23 +108,32 @@ test.describe("the maps stand-in", () => {
       }, (reply, status) => w.replies.push([reply, status]));
     })()`;
 
-  test("answers driving distances from the stand-in process", async ({ page }) => {
-    const sent = page.waitForRequest("**/maps/api/distancematrix");
+  test("asks the routing server's table service and answers driving distances from it", async ({
+    page,
+    request: api,
+  }) => {
+    // The second destination is one the routing stand-in declares unreachable.
+    const forget = await controlRouting(api, "27.9317,-26.1721", {
+      kind: "answer",
+      unreachable: ["27.9317,-26.1721"],
+    });
+    const sent = page.waitForRequest(TABLE_REQUESTS);
     await page.evaluate(
       request([
         [-26.2041, 28.0473],
-        ["null", "27.9"],
+        [-26.1721, 27.9317],
       ]),
     );
-    expect((await sent).postDataJSON()).toMatchObject({
-      origins: [{ lat: -26.138608, lng: 27.905146 }],
-      travelMode: "DRIVING",
-      unitSystem: "METRIC",
-      avoidHighways: false,
-      avoidTolls: false,
+    expect(new URL((await sent).url()).pathname).toBe(
+      "/table/v1/driving/27.905146,-26.138608;28.0473,-26.2041;27.9317,-26.1721",
+    );
+    expect(Object.fromEntries(new URL((await sent).url()).searchParams)).toEqual({
+      sources: "0",
+      annotations: "distance,duration",
     });
     await page.waitForFunction(() => (window as unknown as MapsWindow).replies.length > 0);
     const replies = await page.evaluate(() => (window as unknown as MapsWindow).replies);
+    await forget();
     expect(replies).toHaveLength(1);
     const [reply, status] = replies[0];
     expect(status).toBe("OK");
@@ -135,12 +145,12 @@ test.describe("the maps stand-in", () => {
   });
 
   for (const [name, fulfil, status] of [
-    ["an error status", { status: 200, body: '{"status":"OVER_QUERY_LIMIT"}' }, "OVER_QUERY_LIMIT"],
+    ["an error code", { status: 200, body: '{"code":"NoTable","message":"no table"}' }, "REQUEST_DENIED"],
     ["a failing server", { status: 500, body: "" }, "UNKNOWN_ERROR"],
     ["an answer that is no JSON", { status: 200, body: "<html>" }, "UNKNOWN_ERROR"],
   ] as const) {
     test(`ends ${name} in one call with status ${status}`, async ({ page }) => {
-      await page.route("**/maps/api/distancematrix", (route) =>
+      await page.route(TABLE_REQUESTS, (route) =>
         route.fulfill({ ...fulfil, contentType: "application/json" }),
       );
       await page.evaluate(request([[-26.2, 28]]));
@@ -150,6 +160,32 @@ test.describe("the maps stand-in", () => {
       expect(replies.map(([, s]) => s)).toEqual([status]);
     });
   }
+
+  test("draws tiles from the tile server of the settings and shows its attribution", async ({ page }) => {
+    const tiles: string[] = [];
+    await page.route("**/tiles/**", (route) => {
+      tiles.push(new URL(route.request().url()).pathname);
+      return route.fulfill({
+        status: 200,
+        contentType: "image/svg+xml",
+        body: "<svg xmlns='http://www.w3.org/2000/svg'/>",
+      });
+    });
+    await page.evaluate(() => {
+      const maps = (window as unknown as MapsWindow).orviaMaps;
+      maps.createMap(
+        document.getElementById("mapdisp") as HTMLElement,
+        maps.position(-26.138608, 27.905146),
+        14,
+      );
+    });
+    // Zoom 14 around the position: tile columns near 9462, rows near 9418.
+    await expect.poll(() => tiles.length).toBeGreaterThan(0);
+    expect(tiles[0]).toMatch(/^\/tiles\/14\/94\d\d\/94\d\d\.svg$/);
+    await expect(page.locator("#mapdisp .leaflet-control-attribution")).toHaveText(
+      "Plain tiles of the local stand-in",
+    );
+  });
 
   test("its search page shows the search term and the position as text", async ({ page }) => {
     await page.goto("/maps?f=q&q=hospital%3Cb%3E&sll=-26.1,27.9&ll=-26.1,27.9&output=embed");
