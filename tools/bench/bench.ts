@@ -207,15 +207,17 @@ async function browserSeeding(page: Page): Promise<BrowserTimes> {
   };
 }
 
-async function waitForServer(): Promise<void> {
+const answers = () =>
+  fetch(`${origin}/index.html`).then(
+    (reply) => reply.ok,
+    () => false,
+  );
+
+/** Waits for the stand-ins this run started; one that could not start must not be measured. */
+async function waitForServer(server: ChildProcess): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt++) {
-    if (
-      await fetch(`${origin}/index.html`).then(
-        (reply) => reply.ok,
-        () => false,
-      )
-    )
-      return;
+    if (server.exitCode !== null) throw new Error(`the stand-ins stopped at start on ${origin}`);
+    if (await answers()) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`no server on ${origin}`);
@@ -301,6 +303,7 @@ function report(samples: Samples, statements: number, loadAtStart: number[]): vo
 
   console.log("");
   console.log(`Seeding benchmark: ${statements.toLocaleString("en-US")} row statements + 6, ${RUNS} runs`);
+  console.log("");
   console.log(
     `Machine: ${cpus().length} CPUs (${cpus()[0]?.model ?? "unknown"}); load average (1 / 5 / 15 min) ` +
       `${load(loadAtStart)} at the start, ${load(loadavg())} at the end`,
@@ -355,13 +358,15 @@ function report(samples: Samples, statements: number, loadAtStart: number[]): vo
 async function main(): Promise<void> {
   const loadAtStart = loadavg();
   const statements = shippedStatements();
+  // Another run's server on the same port would be measured instead of this build.
+  if (await answers()) throw new Error(`${origin} is in use: set APP_PORT and UPLOAD_PORT to free ports`);
   const server: ChildProcess = spawn("node", ["build/services/server.mjs"], {
     env: { ...process.env, ...ports, DATA_DIR: join(tmpdir(), "dovrik-bench-data") },
     stdio: "ignore",
   });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
   try {
-    await waitForServer();
+    await waitForServer(server);
     report(await measure(browser, statements), statements.length, loadAtStart);
   } finally {
     await browser.close();
