@@ -168,14 +168,21 @@ function instrument(): void {
 async function browserSeeding(page: Page): Promise<BrowserTimes> {
   await page.goto(finder);
   const read = () => (window as unknown as { benchMarks?: Record<string, number> }).benchMarks;
-  await page.waitForFunction(
-    () => {
-      const marks = (window as unknown as { benchMarks?: Record<string, number> }).benchMarks;
-      return marks?.committed !== undefined && marks.firstRead !== undefined;
-    },
-    null,
-    { timeout: 60_000 },
-  );
+  await page
+    .waitForFunction(
+      () => {
+        const marks = (window as unknown as { benchMarks?: Record<string, number> }).benchMarks;
+        return marks?.committed !== undefined && marks.firstRead !== undefined;
+      },
+      null,
+      { timeout: 60_000 },
+    )
+    .catch(async (error) => {
+      // Which marks are missing tells whether the seeding failed or the wrapping missed it.
+      throw new Error(`no seeding commit and read; marks: ${JSON.stringify(await page.evaluate(read))}`, {
+        cause: error,
+      });
+    });
   // A save that never ends must not stop the benchmark: it is reported as missing.
   await page
     .waitForFunction(
