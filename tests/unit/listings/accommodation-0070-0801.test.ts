@@ -1,4 +1,4 @@
-import Database from "better-sqlite3";
+import initSqlJs from "sql.js";
 import { describe, expect, it } from "vitest";
 import { accommodationRows0070 } from "../../../src/listings/data/accommodation-0070-0801";
 import { accommodationStatement, CREATE_STATEMENTS } from "../../../src/listings/statements";
@@ -83,13 +83,14 @@ describe("accommodation rows 70 to 801 as a whole", () => {
     expect(new Set(rows.map((values) => path(values).host)).size).toBe(1);
   });
 
-  it("read back from the database exactly as shipped, in shipped order", () => {
-    const db = new Database(":memory:");
-    db.exec(CREATE_STATEMENTS[0]);
+  it("read back from the database exactly as shipped, in shipped order", async () => {
+    const SQL = await initSqlJs();
+    const db = new SQL.Database();
+    db.run(CREATE_STATEMENTS[0]);
     rows.forEach((values, offset) => {
-      db.exec(accommodationStatement(values, FIRST_ROW - 1 + offset));
+      db.run(accommodationStatement(values, FIRST_ROW - 1 + offset));
     });
-    const stored = db.prepare("SELECT * FROM OrviaAccommodation").raw().all() as unknown[][];
+    const [{ values: stored }] = db.exec("SELECT * FROM OrviaAccommodation");
     const expected = rows.map(([text, rating, lat, lon, link, tel, mail]) => [
       text,
       rating,
