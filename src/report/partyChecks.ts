@@ -1,4 +1,5 @@
 /** The required fields of a third party, tested in this order before moving on to the witnesses. */
+import { partyFieldId } from "./records";
 
 export type PartyScreen = "first" | "second";
 
@@ -8,26 +9,25 @@ interface PartyCheck {
   title: Record<PartyScreen, string>;
 }
 
-function check(
-  first: string,
-  second: string,
-  message: string,
-  firstTitle = "",
-  secondTitle = "",
-): PartyCheck {
-  return { field: { first, second }, message, title: { first: firstTitle, second: secondTitle } };
+/** A check of the party record's member, on both party screens. */
+function check(member: string, message: string, firstTitle = "", secondTitle = ""): PartyCheck {
+  return {
+    field: { first: partyFieldId(1, member), second: partyFieldId(2, member) },
+    message,
+    title: { first: firstTitle, second: secondTitle },
+  };
 }
 
-export const PARTY_CHECKS: readonly PartyCheck[] = [
-  check("txtidPartyName", "txtidSecondPartyName", "Please enter 3rd party name.", "Warning"),
-  check("txtFirstpartyIDNumber", "txtSecondpartyIDNumber", "Please enter 3rd party ID number."),
-  check("txtFirstpartyPhNumber", "txtSecondpartyPhNumber", "Please enter 3rd party phone number."),
-  check("txtFirstpartyVehicleMake", "txtSecondpartyVehicleMake", "Please enter 3rd party vehicle make."),
-  check("txtFirstpartyVehicleModel", "txtSecondpartyVehicleModel", "Please enter 3rd party vehicle model."),
-  check("txtFirstpartyVehicleYear", "txtSecondpartyVehicleYear", "Please enter year of 3rd party vehicle."),
-  check("txtFirstpartyVehiclecolor", "txtSecondpartyVehiclecolor", "Please enter 3rd party vehicle colour."),
-  check("txtFirstpartyRegNum", "txtSecondpartyRegNum", "Please enter 3rd party vehicle registration number."),
-  check("txtFirstpartyInsurer", "txtSecondpartyInsurer", "Please enter 3rd party insurer.", "", "Info"),
+const PARTY_CHECKS: readonly PartyCheck[] = [
+  check("FirstName", "Please enter 3rd party name.", "Warning"),
+  check("IDNumber", "Please enter 3rd party ID number."),
+  check("Phone", "Please enter 3rd party phone number."),
+  check("VehicleMake", "Please enter 3rd party vehicle make."),
+  check("VehicleModel", "Please enter 3rd party vehicle model."),
+  check("VehicleYear", "Please enter year of 3rd party vehicle."),
+  check("VechileColour", "Please enter 3rd party vehicle colour."),
+  check("VehicleRegistrationNo", "Please enter 3rd party vehicle registration number."),
+  check("InsurerName", "Please enter 3rd party insurer.", "", "Info"),
 ];
 
 export interface PartyCheckFailure {

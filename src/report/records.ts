@@ -95,17 +95,35 @@ export type RecordName = keyof typeof RECORD_LAYOUTS;
 export type ReportRecord = Record<string, string | number>;
 export type ReportRecords = Record<RecordName, ReportRecord>;
 
-const sourcesOf = (kind: "field" | "title"): string[] =>
-  Object.values(RECORD_LAYOUTS).flatMap((layout) =>
-    layout.flatMap(([, source]) => (source.kind === kind ? [source.id] : [])),
-  );
+const sourcesOf = (layouts: readonly Layout[], kind: "field" | "title"): string[] =>
+  layouts.flatMap((layout) => layout.flatMap(([, source]) => (source.kind === kind ? [source.id] : [])));
+
+const ALL_LAYOUTS = Object.values(RECORD_LAYOUTS);
 
 /** Ids of the text fields read at SAVE and cleared after an accepted report. */
-export const TEXT_FIELD_IDS: readonly string[] = sourcesOf("field");
+export const TEXT_FIELD_IDS: readonly string[] = sourcesOf(ALL_LAYOUTS, "field");
 /** Ids of the four title choices, read at SAVE and never cleared. */
-export const TITLE_FIELD_IDS: readonly string[] = sourcesOf("title");
+export const TITLE_FIELD_IDS: readonly string[] = sourcesOf(ALL_LAYOUTS, "title");
 /** Every report field read at SAVE. */
 export const REPORT_FIELD_IDS: readonly string[] = [...TEXT_FIELD_IDS, ...TITLE_FIELD_IDS];
+
+/** The text field of one party record's member on the first or the second party's screen. */
+export function partyFieldId(party: 1 | 2, member: string): string {
+  const entry = PARTIES.find(([name]) => name === member);
+  const source = entry?.[party];
+  if (source?.kind !== "field") throw new Error(`no party field for ${member}`);
+  return source.id;
+}
+
+/** The text fields of one party's screen. */
+export function partyFieldIds(party: 1 | 2): string[] {
+  return sourcesOf([RECORD_LAYOUTS[party === 1 ? "party1" : "party2"]], "field");
+}
+
+/** The report values: one text per report field, the empty text until a SAVE reads them. */
+export function emptyReportValues(): Record<string, string> {
+  return Object.fromEntries(REPORT_FIELD_IDS.map((id) => [id, ""]));
+}
 
 /** One text per report field; a field that is missing reads as the empty text. */
 export type ReportValues = Readonly<Record<string, string>>;

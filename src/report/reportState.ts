@@ -1,5 +1,5 @@
 /** The report's page-wide state, from page load. */
-import { emptyReportValues } from "./fields";
+import { emptyReportValues } from "./records";
 
 export const reportState = {
   /** Date stamp of the last SAVE. */

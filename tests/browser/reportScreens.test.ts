@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { REPORT_TEXT_FIELDS, TITLE_CHOICES } from "../../src/report/fields";
+import { TEXT_FIELD_IDS, TITLE_FIELD_IDS } from "../../src/report/records";
 import {
   expectScreen,
   fillParty,
@@ -292,21 +292,21 @@ test("every field keeps its value across every move, the cancel cross and a new 
     else if (screen === "WitnessPage") await page.locator("#WitnessPage .more-image").click();
     else if (screen !== "policecasePage") await tapNext(page);
   }
-  expect(Object.keys(typed).sort()).toEqual([...REPORT_TEXT_FIELDS].sort());
+  expect(Object.keys(typed).sort()).toEqual([...TEXT_FIELD_IDS].sort());
   await tapBackArrow(page);
   await pressBack(page);
   await tapCancelCross(page);
   await tapReportAnAccident(page);
   const values = await page.evaluate(
     (ids) => ids.map((id) => (document.getElementById(id) as HTMLInputElement).value),
-    [...REPORT_TEXT_FIELDS, ...TITLE_CHOICES],
+    [...TEXT_FIELD_IDS, ...TITLE_FIELD_IDS],
   );
-  expect(values).toEqual([...REPORT_TEXT_FIELDS.map((id) => typed[id]), "Other", "Other", "Other", "Other"]);
+  expect(values).toEqual([...TEXT_FIELD_IDS.map((id) => typed[id]), "Other", "Other", "Other", "Other"]);
 });
 
 test("the title choices offer five titles, Miss chosen at load", async ({ page }) => {
   await openAt(page, MORNING);
-  for (const id of TITLE_CHOICES) {
+  for (const id of TITLE_FIELD_IDS) {
     await expect(page.locator(`#${id} option`)).toHaveText(["Miss", "Mrs", "Ms", "Mr", "Other"]);
     await expect(page.locator(`#${id}`)).toHaveValue("Miss");
   }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { REPORT_FIELDS, REPORT_TEXT_FIELDS, TITLE_CHOICES } from "../../../src/report/fields";
 import {
   buildRecords,
   NoPositionError,
@@ -35,12 +34,6 @@ describe("report records", () => {
       "idselectsecondpartyTitle",
     ]);
     expect(new Set(REPORT_FIELD_IDS).size).toBe(57);
-  });
-
-  it("reads exactly the fields the report screens hold", () => {
-    expect([...TEXT_FIELD_IDS].sort()).toEqual([...REPORT_TEXT_FIELDS].sort());
-    expect([...TITLE_FIELD_IDS].sort()).toEqual([...TITLE_CHOICES].sort());
-    expect([...REPORT_FIELD_IDS].sort()).toEqual([...REPORT_FIELDS].sort());
   });
 
   it("sends every record of an empty report with its fixed values, in member order", () => {
