@@ -1,6 +1,6 @@
 // The start page: accident report screens.
 
-import { formatIncidentDate, formatIncidentTime } from "../common/dateText";
+import { formatClockTime, formatIncidentDate, formatIncidentTime } from "../common/dateText";
 import { exposeFunctions } from "../common/globals";
 import { readMsisdn } from "../common/msisdn";
 import { ALERT_CONTAINER_ID } from "../platform/alert";
@@ -65,8 +65,8 @@ setUpReportSubmission(reportState);
 for (const cell of document.querySelectorAll<HTMLElement>("[data-shell-call]")) {
   onTap(cell, () => callJsInterface(cell.dataset.shellCall as JsInterfaceMethod));
 }
-attachDatePicker(requireId<HTMLInputElement>(DATE_FIELD), requireId("btndatepicker"));
-attachTimePicker(requireId<HTMLInputElement>(TIME_FIELD), requireId("btntimepicker"));
+attachDatePicker(requireId<HTMLInputElement>(DATE_FIELD), requireId("btndatepicker"), formatIncidentDate);
+attachTimePicker(requireId<HTMLInputElement>(TIME_FIELD), requireId("btntimepicker"), formatClockTime);
 bindVinHelpClosers();
 requireId<HTMLAnchorElement>("callOrvia").href = `tel:${settings.assistanceLine}`;
 renderAboutText(requireId("aboutOrviaText"), settings);

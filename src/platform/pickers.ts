@@ -2,7 +2,6 @@
  * Date picker and time picker, each attached to a text field and opened by an icon. While a
  * pop-up is open it carries the id ui-datepicker-div, which the back button looks for.
  */
-import { formatClockTime, formatIncidentDate } from "../common/dateText";
 import { element, onTap } from "./dom";
 
 export const PICKER_POPUP_ID = "ui-datepicker-div";
@@ -43,8 +42,13 @@ function openPopup(title: string, content: HTMLElement[], actions: HTMLButtonEle
   document.body.append(backdrop, popup);
 }
 
+/** Writes a picked day into the field. */
+export type DateFormat = (day: Date) => string;
+/** Writes a picked hour and minute into the field. */
+export type TimeFormat = (hours: number, minutes: number) => string;
+
 /** A month of the given day's calendar in which only that day, today, can be picked. */
-function openDatePicker(field: HTMLInputElement, today: Date): void {
+function openDatePicker(field: HTMLInputElement, today: Date, format: DateFormat): void {
   const year = today.getFullYear();
   const month = today.getMonth();
   const grid = element("div", { className: "picker-days" });
@@ -62,7 +66,7 @@ function openDatePicker(field: HTMLInputElement, today: Date): void {
     });
     if (isToday) {
       onTap(button, () => {
-        field.value = formatIncidentDate(new Date(year, month, day));
+        field.value = format(new Date(year, month, day));
         closePicker();
       });
     }
@@ -82,13 +86,13 @@ function numberChoice(label: string, count: number, chosen: number): HTMLSelectE
 }
 
 /** Any hour and minute of the day, on the 24-hour clock, starting from the field's time. */
-function openTimePicker(field: HTMLInputElement, now: Date): void {
+function openTimePicker(field: HTMLInputElement, now: Date, format: TimeFormat): void {
   const shown = /^(\d{2}):(\d{2})$/.exec(field.value);
   const hour = numberChoice("Hour", 24, shown ? Number(shown[1]) : now.getHours());
   const minute = numberChoice("Minute", 60, shown ? Number(shown[2]) : now.getMinutes());
   const done = element("button", { type: "button", className: "picker-done", textContent: "Done" });
   onTap(done, () => {
-    field.value = formatClockTime(Number(hour.value), Number(minute.value));
+    field.value = format(Number(hour.value), Number(minute.value));
     closePicker();
   });
   const row = element("div", { className: "picker-time" }, [
@@ -99,10 +103,20 @@ function openTimePicker(field: HTMLInputElement, now: Date): void {
   openPopup("Time", [row], [done]);
 }
 
-export function attachDatePicker(field: HTMLInputElement, opener: HTMLElement, now = () => new Date()): void {
-  onTap(opener, () => openDatePicker(field, now()));
+export function attachDatePicker(
+  field: HTMLInputElement,
+  opener: HTMLElement,
+  format: DateFormat,
+  now = () => new Date(),
+): void {
+  onTap(opener, () => openDatePicker(field, now(), format));
 }
 
-export function attachTimePicker(field: HTMLInputElement, opener: HTMLElement, now = () => new Date()): void {
-  onTap(opener, () => openTimePicker(field, now()));
+export function attachTimePicker(
+  field: HTMLInputElement,
+  opener: HTMLElement,
+  format: TimeFormat,
+  now = () => new Date(),
+): void {
+  onTap(opener, () => openTimePicker(field, now(), format));
 }

@@ -2,7 +2,7 @@
  * SAVE on the police-case screen: stamp, read the fields, send the report in one call and end
  * every outcome in one alert. The page wires the platform in through SaveDeps.
  */
-import { formatDateStamp } from "./dateStamp";
+import { formatDateStamp } from "../common/dateText";
 import { buildRecords, type Position, REPORT_FIELD_IDS, type ReportValues, TEXT_FIELD_IDS } from "./records";
 import {
   type Alert,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatDateStamp } from "../../../src/report/dateStamp";
+import { formatDateStamp } from "../../../src/common/dateText";
 import {
   errorAlert,
   failureAlert,
