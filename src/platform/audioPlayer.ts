@@ -7,6 +7,7 @@ interface ShellMedia {
   play(): void;
 }
 
+// Chosen per call, not once: the shell's plugins appear only after its ready event.
 export function playAudio(path: string): void {
   const ShellMediaPlayer = (window as { Media?: new (src: string) => ShellMedia }).Media;
   if (typeof ShellMediaPlayer === "function") {

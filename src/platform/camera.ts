@@ -78,6 +78,7 @@ const webCamera: Camera = {
   },
 };
 
+// Chosen per call, not once: the shell's plugins appear only after its ready event.
 export function camera(): Camera {
   const shell = (navigator as Navigator & { camera?: ShellCamera }).camera;
   return typeof shell?.getPicture === "function" ? shellCamera(shell) : webCamera;

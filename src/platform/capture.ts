@@ -47,6 +47,7 @@ const webCapture: MediaCapture = {
   },
 };
 
+// Chosen per call, not once: the shell's plugins appear only after its ready event.
 export function mediaCapture(): MediaCapture {
   const device = (navigator as Navigator & { device?: { capture?: ShellCapture } }).device?.capture;
   return device ? shellCapture(device) : webCapture;

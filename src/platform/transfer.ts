@@ -67,6 +67,7 @@ const webTransfer: FileTransfer = {
   },
 };
 
+// Chosen per call, not once: the shell's plugins appear only after its ready event.
 export function fileTransfer(): FileTransfer {
   const Transfer = (window as { FileTransfer?: ShellFileTransferConstructor }).FileTransfer;
   return typeof Transfer === "function" ? shellTransfer(Transfer) : webTransfer;
