@@ -2,7 +2,7 @@
  * The three listing kinds run one search road; each is described here by what differs: its
  * statement and columns, elements, screens, window content, NULL text and list row.
  */
-import { SALES_AGENT_COLUMNS } from "../listings/statements";
+import { ACCOMMODATION_COLUMNS, FUEL_STATION_COLUMNS, SALES_AGENT_COLUMNS } from "../listings/statements";
 import { element, onTap } from "../platform/dom";
 import { dialLinks, shownText, windowContent } from "./infoWindow";
 import type { Candidate, KindId } from "./lists";
@@ -37,7 +37,8 @@ const ACCOMMODATION_NULL = " -";
 
 export const accommodation: ListingKind = {
   id: "accommodation",
-  columns: ["Name", "Orvia_rating", "Latitude", "Longitude", "Seopermalink", "PhoneNumber"],
+  // Every column of the table but Email, which no window shows.
+  columns: ACCOMMODATION_COLUMNS.filter((column) => column !== "Email"),
   statement: "select Name,Orvia_rating,Latitude,Longitude,Seopermalink, PhoneNumber from OrviaAccommodation",
   latColumn: 2,
   lngColumn: 3,
@@ -99,21 +100,10 @@ export const salesAgents: ListingKind = {
 
 export const fillingStations: ListingKind = {
   id: "fillingStations",
-  columns: [
-    "SiteName",
-    "SalesAreaName",
-    "Latitude",
-    "Longitude",
-    "Telno",
-    "StreetNo",
-    "StreetName",
-    "Suburb",
-    "PostCode",
-    "AddressLine1",
-    "ProvinceName",
-    "CoreArea",
-    "LocationType",
-  ],
+  // The table's columns up to LocationType, without the manager's and the dealer's names.
+  columns: FUEL_STATION_COLUMNS.slice(0, FUEL_STATION_COLUMNS.indexOf("LocationType") + 1).filter(
+    (column) => column !== "SalesManager" && column !== "DealerName",
+  ),
   statement:
     "select SiteName,SalesAreaName,Latitude,Longitude,Telno,StreetNo,StreetName,Suburb,PostCode,AddressLine1,ProvinceName,CoreArea,LocationType from FuelStation",
   latColumn: 2,
