@@ -52,7 +52,7 @@ export function startFinder(search: string, openDatabase: () => void): FinderFra
   const maps = loadMaps();
   const frame: FinderFrame = {
     position,
-    passed: { locationpassed: false },
+    passed: { locationpassed: false, x: undefined, y: undefined },
     navigation,
     lists: { accommodation: emptyLists(), salesAgents: emptyLists(), fillingStations: emptyLists() },
     maps,

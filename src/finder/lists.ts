@@ -21,7 +21,7 @@ export interface WorkingLists {
 }
 
 /** The page globals each kind's lists are known by. */
-export const LIST_GLOBALS: Record<KindId, Record<keyof WorkingLists, string>> = {
+export const LIST_GLOBALS = {
   accommodation: {
     destinations: "destarr",
     candidates: "locationsnearby",
@@ -43,7 +43,16 @@ export const LIST_GLOBALS: Record<KindId, Record<keyof WorkingLists, string>> = 
     distances: "kmshrsVelta",
     searchRows: "searchdataVelta",
   },
+} as const satisfies Record<KindId, Record<keyof WorkingLists, string>>;
+
+type ListGlobalsOf<Kind extends KindId> = {
+  [Role in keyof WorkingLists as (typeof LIST_GLOBALS)[Kind][Role]]: WorkingLists[Role];
 };
+
+/** Every kind's working lists by their global names. */
+export type ListGlobals = ListGlobalsOf<"accommodation"> &
+  ListGlobalsOf<"salesAgents"> &
+  ListGlobalsOf<"fillingStations">;
 
 export function emptyLists(): WorkingLists {
   return { destinations: [], candidates: [], pinned: [], distances: [], searchRows: [] };

@@ -35,8 +35,8 @@ export const LISTING_ICON = "images/pointerimg.png";
 
 /** What the searches share with the page: one info window and the map drawn last. */
 export interface SharedMaps {
-  infowindow?: InfoWindow;
-  maploc?: MapView;
+  infowindow: InfoWindow | undefined;
+  maploc: MapView | undefined;
 }
 
 export interface SearchContext extends WindowContext {

@@ -31,11 +31,12 @@ export function readPositionTexts(search: string): PositionTexts {
 /** The hospital search's copies, made once at start-up. */
 export interface PassedPosition {
   locationpassed: boolean;
-  x?: string;
-  y?: string;
+  x: string | undefined;
+  y: string | undefined;
 }
 
 export function passedPosition(texts: PositionTexts): PassedPosition {
-  if (texts.currentlat === NO_POSITION && texts.currentlong === NO_POSITION) return { locationpassed: false };
+  if (texts.currentlat === NO_POSITION && texts.currentlong === NO_POSITION)
+    return { locationpassed: false, x: undefined, y: undefined };
   return { locationpassed: true, x: texts.currentlat, y: texts.currentlong };
 }

@@ -26,4 +26,4 @@ const service: MapsService = {
   distanceMatrix: (request, handler) => requestTable(settings.routingUrl, request, handler),
 };
 
-(window as unknown as Record<string, MapsService>)[MAPS_GLOBAL] = service;
+window[MAPS_GLOBAL] = service;

@@ -1,4 +1,4 @@
-// The finder page: points of interest. Binds the page's globals and its taps.
+// The finder page: points of interest. Binds the page's globals (POIPageGlobals.ts).
 import { exposeField, exposeFunctions } from "../common/globals";
 import { startFinder } from "../finder/frame";
 import { showHospitals } from "../finder/hospitals";
@@ -8,18 +8,13 @@ import { type KindId, LIST_GLOBALS, type WorkingLists } from "../finder/lists";
 import { openPoiDatabase } from "../finder/poiDatabase";
 import { createListingSearch, type SharedMaps } from "../finder/search";
 import { getdistance } from "../finder/selection";
+import { activateButtonsByKeyboard } from "../platform/dom";
 
-type PageWindow = Window & Record<string, unknown>;
-const page = window as unknown as PageWindow;
-
-/** The seeding, through the shared page script's global. */
-function seedPoiDatabase(): void {
-  (page.dBcall as () => void)();
-}
-
-const frame = startFinder(location.search, seedPoiDatabase);
+// The seeding through the shared page script's global: the page's contract with that script,
+// which the seeding benchmark and the tests wrap.
+const frame = startFinder(location.search, () => window.dBcall());
 const { navigation } = frame;
-const shared: SharedMaps = {};
+const shared: SharedMaps = { infowindow: undefined, maploc: undefined };
 const searchContext = {
   position: frame.position,
   lists: frame.lists,
@@ -28,8 +23,7 @@ const searchContext = {
   openDatabase: openPoiDatabase,
   forward: navigation.forward,
   gotoPOIPage: frame.gotoPOIPage,
-  // Through the global, so the shell's hand-over is the one the page names.
-  geturl: (target: HTMLElement) => (page.geturl as (target: HTMLElement) => void)(target),
+  geturl: frame.geturl,
 };
 const searches = {
   accommodation: createListingSearch(KINDS.accommodation, searchContext),
@@ -74,14 +68,7 @@ exposeFunctions({
   searchVelta: listSearch("fillingStations"),
   getdistance,
 });
-
-// Taps go through the globals, so the names the markup gives are the ones that run.
-document.addEventListener("click", (event) => {
-  const target = (event.target as Element | null)?.closest<HTMLElement>("[data-tap]");
-  const action = target?.dataset.tap;
-  const handler = action ? page[action] : undefined;
-  if (typeof handler === "function") handler();
-});
+activateButtonsByKeyboard();
 
 exposeField("infowindow", () => shared, "infowindow");
 exposeField("maploc", () => shared, "maploc");

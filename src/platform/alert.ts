@@ -21,13 +21,16 @@ export function showAlert(message: string, title?: string, onOk?: () => void): v
     body.append(line);
   });
   const ok = element("button", { id: "popup_ok", type: "button", textContent: "OK" });
+  const shownTitle = title ?? DEFAULT_ALERT_TITLE;
   const dialog = element("div", { id: ALERT_CONTAINER_ID, className: "popup" }, [
-    element("h1", { id: "popup_title", textContent: title ?? DEFAULT_ALERT_TITLE }),
+    element("h1", { id: "popup_title", textContent: shownTitle }),
     body,
     element("div", { id: "popup_panel" }, [ok]),
   ]);
   dialog.setAttribute("role", "alertdialog");
   dialog.setAttribute("aria-modal", "true");
+  // Named by its title; a dialog without one is named by its message.
+  dialog.setAttribute("aria-labelledby", shownTitle === "" ? "popup_message" : "popup_title");
   const overlay = element("div", { id: "popup_overlay" }, [dialog]);
   ok.addEventListener("click", () => {
     closeAlert();

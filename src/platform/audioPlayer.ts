@@ -8,8 +8,14 @@ interface ShellMedia {
 }
 
 // Chosen per call, not once: the shell's plugins appear only after its ready event.
+declare global {
+  interface Window {
+    Media?: new (src: string) => ShellMedia;
+  }
+}
+
 export function playAudio(path: string): void {
-  const ShellMediaPlayer = (window as { Media?: new (src: string) => ShellMedia }).Media;
+  const ShellMediaPlayer = window.Media;
   if (typeof ShellMediaPlayer === "function") {
     new ShellMediaPlayer(path).play();
     return;

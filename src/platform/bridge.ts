@@ -13,16 +13,21 @@ export interface PhoneBridge {
   exitApp(): void;
 }
 
-interface ShellWindow {
-  cordova?: unknown;
-  navigator: Navigator & { app?: { exitApp?: () => void } };
+declare global {
+  interface Window {
+    /** The shell's phone bridge (cordova.js); absent in a desktop browser. */
+    cordova?: unknown;
+  }
+  interface Navigator {
+    app?: { exitApp?: () => void };
+  }
 }
 
 function shellBridge(): PhoneBridge {
   return {
     onReady: (handler) => document.addEventListener("deviceready", handler, false),
     onBackButton: (handler) => document.addEventListener("backbutton", handler, false),
-    exitApp: () => (window as unknown as ShellWindow).navigator.app?.exitApp?.(),
+    exitApp: () => navigator.app?.exitApp?.(),
   };
 }
 
@@ -54,7 +59,7 @@ function webBridge(): PhoneBridge {
 }
 
 export function hasShell(): boolean {
-  return (window as unknown as ShellWindow).cordova !== undefined;
+  return window.cordova !== undefined;
 }
 
 export const bridge: PhoneBridge = hasShell() ? shellBridge() : webBridge();

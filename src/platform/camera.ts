@@ -23,8 +23,17 @@ interface CameraConstants {
   EncodingType?: { JPEG?: number };
 }
 
+declare global {
+  interface Window {
+    Camera?: CameraConstants;
+  }
+  interface Navigator {
+    camera?: ShellCamera;
+  }
+}
+
 function shellCamera(camera: ShellCamera): Camera {
-  const constants = (window as { Camera?: CameraConstants }).Camera ?? {};
+  const constants = window.Camera ?? {};
   return {
     getPicture(onSuccess, onFail) {
       camera.getPicture(onSuccess, onFail, {
@@ -80,6 +89,6 @@ const webCamera: Camera = {
 
 // Chosen per call, not once: the shell's plugins appear only after its ready event.
 export function camera(): Camera {
-  const shell = (navigator as Navigator & { camera?: ShellCamera }).camera;
+  const shell = navigator.camera;
   return typeof shell?.getPicture === "function" ? shellCamera(shell) : webCamera;
 }

@@ -29,6 +29,12 @@ interface ShellCapture {
   captureAudio?: ShellCaptureCall;
 }
 
+declare global {
+  interface Navigator {
+    device?: { capture?: ShellCapture };
+  }
+}
+
 function shellCapture(device: ShellCapture): MediaCapture {
   return {
     capture(kind, onSuccess, onError) {
@@ -49,6 +55,6 @@ const webCapture: MediaCapture = {
 
 // Chosen per call, not once: the shell's plugins appear only after its ready event.
 export function mediaCapture(): MediaCapture {
-  const device = (navigator as Navigator & { device?: { capture?: ShellCapture } }).device?.capture;
+  const device = navigator.device?.capture;
   return device ? shellCapture(device) : webCapture;
 }

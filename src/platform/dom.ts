@@ -45,3 +45,25 @@ export function element<K extends keyof HTMLElementTagNameMap>(
 export function onTap(target: HTMLElement, handler: (event: MouseEvent) => void): void {
   target.addEventListener("click", handler);
 }
+
+/**
+ * Makes a tappable picture or cell that is no button element a button for the keyboard and
+ * screen readers: focusable, announced as a button, named by its alt text or content.
+ */
+export function asButton<T extends HTMLElement>(target: T): T {
+  target.setAttribute("role", "button");
+  target.tabIndex = 0;
+  return target;
+}
+
+/** Enter or Space on a focused role="button" element taps it, as it would a button element. */
+export function activateButtonsByKeyboard(root: Document = document): void {
+  root.addEventListener("keydown", (event) => {
+    if (event.key !== "Enter" && event.key !== " ") return;
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || target.getAttribute("role") !== "button") return;
+    if (target instanceof HTMLButtonElement) return;
+    event.preventDefault();
+    target.click();
+  });
+}

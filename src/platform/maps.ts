@@ -88,7 +88,7 @@ export function mapsScriptAddress(base = settings.mapsScriptUrl, key = settings.
 let loading: Promise<MapsService> | null = null;
 
 function registered(): MapsService | undefined {
-  return (window as unknown as Record<string, MapsService | undefined>)[MAPS_GLOBAL];
+  return window[MAPS_GLOBAL];
 }
 
 /** Adds the service's script to the head once; resolves when it has registered itself. */
@@ -108,4 +108,11 @@ export function loadMaps(): Promise<MapsService> {
   // A failed load is only reported to the search that needs the maps.
   loading.catch(() => undefined);
   return loading;
+}
+
+declare global {
+  interface Window {
+    /** The maps service, registered by the script at mapsScriptUrl. */
+    [MAPS_GLOBAL]?: MapsService;
+  }
 }

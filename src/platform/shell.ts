@@ -5,22 +5,20 @@
 
 export type JsInterfaceMethod = "getpoiString" | "getflashString" | "getSomeString" | "getjsurl";
 
-interface ShellGlobals {
-  jsinterface?: Partial<Record<JsInterfaceMethod, (...args: unknown[]) => unknown>>;
-  NativeBridge?: { call?: (name: string, args: unknown[]) => unknown };
-}
-
-function shellGlobals(): ShellGlobals {
-  return window as unknown as ShellGlobals;
+declare global {
+  interface Window {
+    jsinterface?: Partial<Record<JsInterfaceMethod, (...args: unknown[]) => unknown>>;
+    NativeBridge?: { call?: (name: string, args: unknown[]) => unknown };
+  }
 }
 
 export function callJsInterface(method: JsInterfaceMethod, ...args: unknown[]): void {
-  const target = shellGlobals().jsinterface;
+  const target = window.jsinterface;
   const fn = target?.[method];
   if (typeof fn === "function") fn.apply(target, args);
 }
 
 export function callNativeBridge(name: string, args: unknown[]): void {
-  const target = shellGlobals().NativeBridge;
+  const target = window.NativeBridge;
   if (typeof target?.call === "function") target.call(name, args);
 }

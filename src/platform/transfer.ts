@@ -35,6 +35,12 @@ interface ShellFileTransfer {
 
 type ShellFileTransferConstructor = new () => ShellFileTransfer;
 
+declare global {
+  interface Window {
+    FileTransfer?: ShellFileTransferConstructor;
+  }
+}
+
 function shellTransfer(Transfer: ShellFileTransferConstructor): FileTransfer {
   return {
     upload(address, endpoint, onSuccess, onError, options) {
@@ -69,6 +75,6 @@ const webTransfer: FileTransfer = {
 
 // Chosen per call, not once: the shell's plugins appear only after its ready event.
 export function fileTransfer(): FileTransfer {
-  const Transfer = (window as { FileTransfer?: ShellFileTransferConstructor }).FileTransfer;
+  const Transfer = window.FileTransfer;
   return typeof Transfer === "function" ? shellTransfer(Transfer) : webTransfer;
 }

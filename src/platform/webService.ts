@@ -196,5 +196,3 @@ export function createRuntime(deps: RuntimeDependencies) {
 
   return { invoke };
 }
-
-export type WebServiceRuntime = ReturnType<typeof createRuntime>;

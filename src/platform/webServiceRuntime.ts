@@ -3,7 +3,7 @@
 import { settings } from "../settings";
 import { createRuntime } from "./webService";
 
-(globalThis as unknown as { WebServiceRuntime: unknown }).WebServiceRuntime = createRuntime({
+window.WebServiceRuntime = createRuntime({
   fetch: (input, init) => fetch(input, init),
   timeoutMs: settings.serviceTimeoutMs,
 });

@@ -5,10 +5,10 @@
  */
 import type { Camera } from "../platform/camera";
 import type { CapturedFile, MediaCapture } from "../platform/capture";
-import { byId, element, hide, onTap, show } from "../platform/dom";
+import { asButton, byId, element, hide, onTap, show } from "../platform/dom";
 import type { PathFieldId, PhotoListName, UploadSources } from "./uploads";
 
-export const TILE_CLASS = "mainPhotodiv";
+const TILE_CLASS = "mainPhotodiv";
 
 interface PhotoListSlot {
   list: PhotoListName;
@@ -20,7 +20,7 @@ interface PhotoListSlot {
   buttons?: { add: string; another: string };
 }
 
-const PHOTO_LISTS: readonly PhotoListSlot[] = [
+const PHOTO_LISTS = [
   {
     list: "Locphotos",
     start: "capturePhotoWithFile",
@@ -79,7 +79,7 @@ const PHOTO_LISTS: readonly PhotoListSlot[] = [
     container: "idSecondpartyDamagePhoto",
     remove: "deleteImgDamagePhotoSP",
   },
-];
+] as const satisfies readonly PhotoListSlot[];
 
 interface VoiceSlot {
   pathField: PathFieldId;
@@ -92,7 +92,7 @@ interface VoiceSlot {
   remove: string;
 }
 
-const VOICES: readonly VoiceSlot[] = [
+const VOICES = [
   {
     pathField: "capture-resultAudio",
     container: "idAudioDiv",
@@ -113,7 +113,7 @@ const VOICES: readonly VoiceSlot[] = [
     play: "playSWAudioclick",
     remove: "deleteSWitAudio",
   },
-];
+] as const satisfies readonly VoiceSlot[];
 
 const VIDEO_FIELD: PathFieldId = "capture-result";
 const VIDEO_CONTAINER = "idVedioShowdiv";
@@ -126,22 +126,41 @@ export interface CaptureDeps {
   posterUrl: string;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: page operations take what markup and callbacks hand them
-type Operation = (...args: any[]) => void;
+type PhotoSlot = (typeof PHOTO_LISTS)[number];
+type Voice = (typeof VOICES)[number];
+type Tap = () => void;
+/** Deletes the tile that holds the tapped delete icon. */
+type TileDelete = (icon: Element) => void;
+type CaptureResult = (files: CapturedFile[]) => void;
 
-export interface CaptureOperations {
+/** The capture operations, by the names the markup and the platform callbacks use. */
+export type CaptureOperations = Record<PhotoSlot["start"], Tap> &
+  Record<PhotoSlot["result"], (address: string) => void> &
+  Record<PhotoSlot["remove"], TileDelete> &
+  Record<Voice["start"] | Voice["tile"] | Voice["play"], Tap> &
+  Record<Voice["success"], CaptureResult> &
+  Record<Voice["failure"], (error: unknown) => void> &
+  Record<Voice["remove"], TileDelete> & {
+    onFail(message: string): void;
+    Playvedio: Tap;
+    captureSuccessVedio: CaptureResult;
+    captureErrorVedio(error: unknown): void;
+    captureVedio: Tap;
+    deleteVedio: TileDelete;
+  };
+
+export interface Capture {
   /** The photo lists, each in capture order. */
   lists: Record<PhotoListName, string[]>;
-  /** Every operation by the name the markup and the platform callbacks use. */
-  operations: Record<string, Operation>;
+  operations: CaptureOperations;
   /** Where the uploads find the photo lists and the path fields. */
   sources: UploadSources;
 }
 
 /** Runs an operation and drops whatever it throws: a phone without the facility ignores the tap. */
 const dropping =
-  (operation: Operation): Operation =>
-  (...args) => {
+  <Args extends unknown[]>(operation: (...args: Args) => void) =>
+  (...args: Args): void => {
     try {
       operation(...args);
     } catch {
@@ -150,7 +169,7 @@ const dropping =
   };
 
 const deleteIcon = (onDelete: (icon: HTMLImageElement) => void): HTMLImageElement => {
-  const icon = element("img", { src: "images/delete.png", alt: "Delete", className: "tileDelete" });
+  const icon = asButton(element("img", { src: "images/delete.png", alt: "Delete", className: "tileDelete" }));
   onTap(icon, () => onDelete(icon));
   return icon;
 };
@@ -163,12 +182,13 @@ const setPathText = (id: PathFieldId, text: string): void => {
   if (field) field.textContent = text;
 };
 
-export function createCapture(deps: CaptureDeps): CaptureOperations {
+export function createCapture(deps: CaptureDeps): Capture {
   const lists = Object.fromEntries(PHOTO_LISTS.map((slot) => [slot.list, [] as string[]])) as Record<
     PhotoListName,
     string[]
   >;
-  const operations: Record<string, Operation> = {};
+  // Filled table by table below; each operation may call the others by name.
+  const operations = {} as CaptureOperations;
   // Which list entry a photo tile shows, so that deleting the tile withdraws the photo.
   const photoOfTile = new WeakMap<HTMLElement, { list: string[]; address: string }>();
   // Player tiles on the screen, oldest first, each with the path of the video it plays.
@@ -190,14 +210,15 @@ export function createCapture(deps: CaptureDeps): CaptureOperations {
       const container = byId(slot.container);
       if (!container) throw new Error(`no #${slot.container}`);
       const photo = element("img", { src: address, alt: "Photo", className: "tilePhoto" });
-      const tile = element("div", { className: `${TILE_CLASS} ${slot.buttons ? "tileWide" : "tileHalf"}` }, [
-        deleteIcon(deletePhoto),
-        photo,
-      ]);
+      const tile = element(
+        "div",
+        { className: `${TILE_CLASS} ${"buttons" in slot ? "tileWide" : "tileHalf"}` },
+        [deleteIcon(deletePhoto), photo],
+      );
       container.append(tile);
       list.push(address);
       photoOfTile.set(tile, { list, address });
-      if (slot.buttons) {
+      if ("buttons" in slot) {
         const add = byId(slot.buttons.add);
         const another = byId(slot.buttons.another);
         if (add) hide(add);
@@ -250,8 +271,10 @@ export function createCapture(deps: CaptureDeps): CaptureOperations {
     operations[voice.tile] = dropping(() => {
       const container = byId(voice.container);
       if (!container) throw new Error(`no #${voice.container}`);
-      const mic = element("img", { src: "images/Mike.png", alt: "Play statement", className: "tileMic" });
-      onTap(mic, () => operations[voice.play](mic));
+      const mic = asButton(
+        element("img", { src: "images/Mike.png", alt: "Play statement", className: "tileMic" }),
+      );
+      onTap(mic, () => operations[voice.play]());
       container.append(
         element("div", { className: `${TILE_CLASS} tileVoice` }, [mic, deleteIcon(operations[voice.remove])]),
       );

@@ -2,13 +2,10 @@
 
 import { showAlert } from "../platform/alert";
 import { requireId } from "../platform/dom";
+import { getDateTimeIncident } from "./incidentTime";
 import { firstPartyFailure, type PartyScreen } from "./partyChecks";
+import { getGPSIncidentLocation } from "./position";
 import { START_SCREEN, startNavigation } from "./startNavigation";
-
-interface EntryHooks {
-  getDateTimeIncident?: () => void;
-  getGPSIncidentLocation?: () => void;
-}
 
 const forward = (screenId: string) => () => startNavigation.forward(screenId);
 
@@ -35,10 +32,8 @@ export const startPageMoves = {
   gotoAboutOrviaPage: forward("aboutOrviaPage"),
   gotoaccidentReportPage() {
     startNavigation.forward("accidentReportPage");
-    // Called through the page globals: the start page puts its own date and time fill there.
-    const hooks = window as unknown as EntryHooks;
-    hooks.getDateTimeIncident?.();
-    hooks.getGPSIncidentLocation?.();
+    getDateTimeIncident();
+    getGPSIncidentLocation();
   },
   gotoAccidentReportToDescPage: forward("accidentDescriptionPage"),
   gotoPhotoPage: forward("photoPage"),

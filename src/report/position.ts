@@ -4,7 +4,13 @@ import { requireId } from "../platform/dom";
 import { type Coordinates, hasGeolocation, requestPosition } from "../platform/geolocation";
 import { GPS_FIELD } from "./fields";
 
-export const positionValues: { GPSLocationLatitude?: number; GPSLocationLongitude?: number } = {};
+export const positionValues: {
+  GPSLocationLatitude: number | undefined;
+  GPSLocationLongitude: number | undefined;
+} = {
+  GPSLocationLatitude: undefined,
+  GPSLocationLongitude: undefined,
+};
 
 /** The last fix, or null while none has arrived. */
 export function currentFix(): Coordinates | null {

@@ -12,23 +12,24 @@ import { isOnline } from "../platform/network";
 import { fileTransfer } from "../platform/transfer";
 import { settings } from "../settings";
 import { createCapture } from "./capture";
+import { startPageMoves } from "./moves";
 import { currentFix } from "./position";
 import { type AccidentServiceProxy, createSave, type SaveState } from "./save";
-import { addressUnder, runUpload, UPLOAD_OPERATIONS, type UploadRequest } from "./uploads";
+import {
+  addressUnder,
+  type PhotoListName,
+  runUpload,
+  UPLOAD_OPERATIONS,
+  type UploadOperations,
+  type UploadRequest,
+} from "./uploads";
 
 export const BUSY_OVERLAY_ID = "view-loading";
 export const UPLOAD_ENDPOINT = addressUnder(settings.uploadBase, "service.asmx/UploadFile");
 export const POSTER_URL = addressUnder(settings.imageServer, "Images/PlayVedioSecondImg.jpg");
 
-type PageGlobals = Record<string, unknown> & {
-  AppService?: new () => AccidentServiceProxy;
-  goindexPage?: () => void;
-};
-
-const page = window as unknown as PageGlobals;
-
 function createProxy(): AccidentServiceProxy {
-  const AppService = page.AppService;
+  const AppService = window.AppService;
   if (typeof AppService !== "function") throw new ReferenceError("AppService is not defined");
   return new AppService();
 }
@@ -54,7 +55,7 @@ export function setUpReportSubmission(state: SaveState): void {
       operation.name,
       (reportId: unknown) => runUpload(operation, String(reportId ?? ""), capture.sources, send),
     ]),
-  );
+  ) as UploadOperations;
 
   const save = createSave(
     {
@@ -79,7 +80,7 @@ export function setUpReportSubmission(state: SaveState): void {
       startUploads: (reportId) => {
         for (const operation of UPLOAD_OPERATIONS) uploads[operation.name](reportId);
       },
-      goToStart: () => page.goindexPage?.(),
+      goToStart: startPageMoves.goindexPage,
       productWebsite: settings.productWebsite,
     },
     state,
@@ -94,7 +95,8 @@ export function setUpReportSubmission(state: SaveState): void {
     fail: save.fail,
   });
   exposeField("AID", () => state, "AID");
-  for (const [name, list] of Object.entries(capture.lists)) {
+  for (const name of Object.keys(capture.lists) as PhotoListName[]) {
+    const list = capture.lists[name];
     exposeState(
       name,
       () => list,

@@ -18,8 +18,8 @@ export type PhotoListName =
 
 export type PathFieldId = "capture-result" | "capture-resultAudio" | "capture-resultswitAudio";
 
-export interface UploadOperation {
-  name: string;
+export interface UploadOperation<Name extends string = string> {
+  name: Name;
   source: UploadSource;
   kindCode: string;
   mimeType: string;
@@ -29,13 +29,21 @@ const PHOTO = "image/jpeg";
 // The service has always received the video and voice statements under this declared type.
 const RECORDING = "images/jpeg";
 
-const photos = (name: string, list: PhotoListName, kindCode: string): UploadOperation => ({
+const photos = <Name extends string>(
+  name: Name,
+  list: PhotoListName,
+  kindCode: string,
+): UploadOperation<Name> => ({
   name,
   source: { kind: "photoList", list },
   kindCode,
   mimeType: PHOTO,
 });
-const recording = (name: string, id: PathFieldId, kindCode: string): UploadOperation => ({
+const recording = <Name extends string>(
+  name: Name,
+  id: PathFieldId,
+  kindCode: string,
+): UploadOperation<Name> => ({
   name,
   source: { kind: "pathField", id },
   kindCode,
@@ -43,7 +51,7 @@ const recording = (name: string, id: PathFieldId, kindCode: string): UploadOpera
 });
 
 /** In the order they are started. */
-export const UPLOAD_OPERATIONS: readonly UploadOperation[] = [
+export const UPLOAD_OPERATIONS = [
   photos("uploadLocPicture", "Locphotos", "-A-LP-"),
   photos("uploadAccDmgPicture", "AccDamgphotos", "-A-DP-"),
   photos("uploadDLicensePicture", "Licensephotos", "-P1-LIP-"),
@@ -55,7 +63,13 @@ export const UPLOAD_OPERATIONS: readonly UploadOperation[] = [
   recording("uploadVedio", "capture-result", "-A-V-"),
   recording("uploadAudio", "capture-resultAudio", "-W1-A-"),
   recording("uploadAudioSwit", "capture-resultswitAudio", "-W2-A-"),
-];
+] as const;
+
+/** The upload operations by name, each given the report identifier. */
+export type UploadOperations = Record<
+  (typeof UPLOAD_OPERATIONS)[number]["name"],
+  (reportId: unknown) => void
+>;
 
 /** A path under a base address, whether or not the base ends in "/". */
 export function addressUnder(base: string, path: string): string {
