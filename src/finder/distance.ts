@@ -1,6 +1,6 @@
 /** Straight-line distances on the earth's surface. */
 
-export const EARTH_RADIUS_KM = 6371;
+const EARTH_RADIUS_KM = 6371;
 
 const RADIANS = Math.PI / 180;
 

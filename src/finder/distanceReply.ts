@@ -3,7 +3,7 @@
  * counts, and a request still unanswered after the time limit counts as failed.
  */
 
-export interface ReplyGuard<Args extends unknown[]> {
+interface ReplyGuard<Args extends unknown[]> {
   /** Hand this to the provider as the request's reply handler. */
   reply(...args: Args): void;
   /** The request never went out: neither a reply nor the time limit counts any more. */

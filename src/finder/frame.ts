@@ -18,9 +18,9 @@ import {
   readPositionTexts,
 } from "./startParameters";
 
-export const MAP_CONTAINERS = ["mapdisp", "mapdispSA", "mapdispVelta"];
+const MAP_CONTAINERS = ["mapdisp", "mapdispSA", "mapdispVelta"];
 
-export interface FinderFrame {
+interface FinderFrame {
   /** The page's position texts; the listing searches may overwrite them. */
   position: PositionTexts;
   /** Copies made at start-up, never changed. */

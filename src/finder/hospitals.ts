@@ -33,7 +33,7 @@ export function hospitalSearchAddress(
   return `${host.replace(/\/+$/, "")}/maps?${query.map(([key, value]) => `${key}=${value}`).join("&")}`;
 }
 
-export function hospitalFrame(address: string, containerHeight: number): HTMLIFrameElement {
+function hospitalFrame(address: string, containerHeight: number): HTMLIFrameElement {
   const frame = document.createElement("iframe");
   frame.src = address;
   frame.width = "100%";
@@ -53,8 +53,8 @@ export function hospitalFrame(address: string, containerHeight: number): HTMLIFr
   return frame;
 }
 
-export const HOSPITAL_CONTAINER = "panic_nearby_hospitals_iframe";
-export const HOSPITALS_SCREEN = "HospitalsPage";
+const HOSPITAL_CONTAINER = "panic_nearby_hospitals_iframe";
+const HOSPITALS_SCREEN = "HospitalsPage";
 
 /** The menu entry "HOSPITALS": a new frame every time, around the position the page was opened with. */
 export function showHospitals(passed: PassedPosition, forward: (screenId: string) => void): void {

@@ -35,7 +35,7 @@ export interface ListingKind {
 
 const ACCOMMODATION_NULL = " -";
 
-export const accommodation: ListingKind = {
+const accommodation: ListingKind = {
   id: "accommodation",
   // Every column of the table but Email, which no window shows.
   columns: ACCOMMODATION_COLUMNS.filter((column) => column !== "Email"),
@@ -71,7 +71,7 @@ export const accommodation: ListingKind = {
 /** NULL in the windows of the other two kinds. */
 const NULL_TEXT = "-";
 
-export const salesAgents: ListingKind = {
+const salesAgents: ListingKind = {
   id: "salesAgents",
   // The statement reads every column of the table, in the table's order.
   columns: SALES_AGENT_COLUMNS,
@@ -98,7 +98,7 @@ export const salesAgents: ListingKind = {
   },
 };
 
-export const fillingStations: ListingKind = {
+const fillingStations: ListingKind = {
   id: "fillingStations",
   // The table's columns up to LocationType, without the manager's and the dealer's names.
   columns: FUEL_STATION_COLUMNS.slice(0, FUEL_STATION_COLUMNS.indexOf("LocationType") + 1).filter(

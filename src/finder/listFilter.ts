@@ -1,7 +1,7 @@
 /** The list name search: the kind's kept rows whose name holds the typed text. */
 import type { SearchRow } from "./lists";
 
-export interface FilterResult {
+interface FilterResult {
   rows: SearchRow[];
   /** The "no searched items" row follows the rows. */
   noMatch: boolean;

@@ -14,7 +14,7 @@ export interface FinderNavigation {
   backKeyDown(): void;
 }
 
-export interface NavigationDependencies {
+interface NavigationDependencies {
   screens: ScreenFramework;
   isAlertOpen(): boolean;
   exitApp(): void;

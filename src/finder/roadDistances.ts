@@ -2,7 +2,7 @@
 import type { DistanceElement } from "../platform/maps";
 import type { Candidate, DistanceTexts } from "./lists";
 
-export const ROAD_LIMIT_METRES = 50000;
+const ROAD_LIMIT_METRES = 50000;
 
 /** Hours and minutes texts of the service's duration text ("1 hour 5 mins", "5 mins"). */
 export function splitDuration(text: string): { minutes: string; hours: string } {
@@ -14,7 +14,7 @@ export function splitDuration(text: string): { minutes: string; hours: string } 
   return { hours: join(words[0], words[1]), minutes: "" };
 }
 
-export interface Pinned {
+interface Pinned {
   candidate: Candidate;
   texts: DistanceTexts;
 }

@@ -28,10 +28,10 @@ import { pinListings } from "./roadDistances";
 import { applyDefaultPosition, selectCandidates } from "./selection";
 import { NO_POSITION, type PositionTexts } from "./startParameters";
 
-export const REQUEST_DELAY_MS = 5000;
-export const DRAW_DELAY_MS = 500;
-export const POSITION_ICON = "images/greenpointer.png";
-export const LISTING_ICON = "images/pointerimg.png";
+const REQUEST_DELAY_MS = 5000;
+const DRAW_DELAY_MS = 500;
+const POSITION_ICON = "images/greenpointer.png";
+const LISTING_ICON = "images/pointerimg.png";
 
 /** What the searches share with the page: one info window and the map drawn last. */
 export interface SharedMaps {
@@ -39,7 +39,7 @@ export interface SharedMaps {
   maploc: MapView | undefined;
 }
 
-export interface SearchContext extends WindowContext {
+interface SearchContext extends WindowContext {
   position: PositionTexts;
   lists: Record<KindId, WorkingLists>;
   maps: Promise<MapsService>;
@@ -58,7 +58,7 @@ export interface ListingSearch {
   replyHandler(reply: DistanceReply | null, status: string): void;
 }
 
-export function needsGps(position: PositionTexts, rule: ListingKind["gpsAlertWhen"]): boolean {
+function needsGps(position: PositionTexts, rule: ListingKind["gpsAlertWhen"]): boolean {
   const lat = position.currentlat === NO_POSITION;
   const lng = position.currentlong === NO_POSITION;
   return rule === "either" ? lat || lng : lat && lng;

@@ -4,12 +4,12 @@ import { greatCircleKm } from "./distance";
 import type { Candidate } from "./lists";
 import type { PositionTexts } from "./startParameters";
 
-export const MAX_CANDIDATES = 25;
-export const STRAIGHT_LINE_LIMIT_KM = 50;
-export const DEFAULT_POSITION: PositionTexts = { currentlat: "-26.138608", currentlong: "27.905146" };
+const MAX_CANDIDATES = 25;
+const STRAIGHT_LINE_LIMIT_KM = 50;
+const DEFAULT_POSITION: PositionTexts = { currentlat: "-26.138608", currentlong: "27.905146" };
 
 /** A coordinate as the page reads one: NULL as 0, texts as numbers, anything else as no number. */
-export function coordinate(value: Value | undefined): number {
+function coordinate(value: Value | undefined): number {
   return value === undefined ? Number.NaN : Number(value);
 }
 
@@ -32,7 +32,7 @@ export function applyDefaultPosition(position: PositionTexts): PositionTexts {
   return { ...position };
 }
 
-export interface Selection {
+interface Selection {
   candidates: Candidate[];
   /** Latitude and longitude values of each candidate, or the origin alone when none qualifies. */
   destinations: [Value, Value][];

@@ -5,7 +5,7 @@
 import * as L from "leaflet";
 import type { MapView, Position } from "../platform/maps";
 
-export interface TileSource {
+interface TileSource {
   /** A {z}/{x}/{y} template; empty for a plain background. */
   url: string;
   attribution: string;

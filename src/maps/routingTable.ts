@@ -13,15 +13,15 @@ import {
 } from "../platform/maps";
 
 /** The routing server's own word for a table it could compute. */
-export const TABLE_OK = "Ok";
-export const UNKNOWN_ERROR = "UNKNOWN_ERROR";
-export const INVALID_REQUEST = "INVALID_REQUEST";
-export const MAX_ELEMENTS_EXCEEDED = "MAX_ELEMENTS_EXCEEDED";
+const TABLE_OK = "Ok";
+const UNKNOWN_ERROR = "UNKNOWN_ERROR";
+const INVALID_REQUEST = "INVALID_REQUEST";
+const MAX_ELEMENTS_EXCEEDED = "MAX_ELEMENTS_EXCEEDED";
 /** A table the server refused with an error code of its own. */
-export const REQUEST_REFUSED = "REQUEST_DENIED";
+const REQUEST_REFUSED = "REQUEST_DENIED";
 const NO_ROUTE = "ZERO_RESULTS";
 
-export type TableHandler = (reply: DistanceReply | null, status: string) => void;
+type TableHandler = (reply: DistanceReply | null, status: string) => void;
 
 /** "1 min", "12 mins", "1 hour", "1 hour 5 mins", "2 hours", "1 day 3 hours". */
 export function durationText(seconds: number): string {

@@ -11,7 +11,7 @@ import type { PassedPosition, PositionTexts } from "../finder/startParameters";
 type ReadHandler = ListingSearch["readHandler"];
 type ReplyHandler = ListingSearch["replyHandler"];
 
-export interface FinderGlobals extends ListGlobals, PositionTexts, PassedPosition, SharedMaps {
+interface FinderGlobals extends ListGlobals, PositionTexts, PassedPosition, SharedMaps {
   gotoPOIPage(): void;
   gotoHospitals(): void;
   gotoFuelStationSearchPage(): void;

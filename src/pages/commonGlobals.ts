@@ -7,7 +7,7 @@ import type { showPositionLatLng } from "../report/position";
 
 type StartPageMoves = typeof startPageMoves;
 
-export interface SharedPageGlobals extends StartPageMoves {
+interface SharedPageGlobals extends StartPageMoves {
   /** The navigation stack: the screen shown and the screens visited, oldest first. */
   currentPage: string;
   pageData: string[];

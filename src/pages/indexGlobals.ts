@@ -8,7 +8,7 @@ import type { CaptureOperations } from "../report/capture";
 import type { AccidentServiceProxy, Save } from "../report/save";
 import type { PhotoListName, UploadOperations } from "../report/uploads";
 
-export interface StartPageGlobals
+interface StartPageGlobals
   extends CaptureOperations,
     UploadOperations,
     Readonly<Record<PhotoListName, string[]>>,

@@ -5,10 +5,10 @@
 import { element } from "./dom";
 
 export const ALERT_CONTAINER_ID = "popup_container";
-export const DEFAULT_ALERT_TITLE = "Alert";
+const DEFAULT_ALERT_TITLE = "Alert";
 
 /** Splits a message at its "<br/>" marks into text lines. */
-export function messageLines(message: string): string[] {
+function messageLines(message: string): string[] {
   return message.split("<br/>");
 }
 
@@ -40,7 +40,7 @@ export function showAlert(message: string, title?: string, onOk?: () => void): v
   ok.focus();
 }
 
-export function closeAlert(): void {
+function closeAlert(): void {
   document.getElementById("popup_overlay")?.remove();
 }
 

@@ -6,7 +6,7 @@
  */
 import { element } from "./dom";
 
-export interface PhoneBridge {
+interface PhoneBridge {
   onReady(handler: () => void): void;
   /** Registers the page's handler of the back button (replacing the platform default). */
   onBackButton(handler: () => void): void;

@@ -5,8 +5,8 @@
  */
 import { pickFile } from "./filePicker";
 
-export const CAMERA_QUALITY = 50;
-export const CAMERA_TARGET_SIZE = 500;
+const CAMERA_QUALITY = 50;
+const CAMERA_TARGET_SIZE = 500;
 
 export interface Camera {
   /** Calls exactly one of the callbacks once the picture is taken, failed or cancelled. */

@@ -4,7 +4,7 @@
  */
 import { pickFile } from "./filePicker";
 
-export type CaptureKind = "video" | "audio";
+type CaptureKind = "video" | "audio";
 
 export interface CapturedFile {
   fullPath: string;

@@ -1,6 +1,6 @@
 /** The desktop browser's stand-in for the phone's camera and recorder: a one-off file chooser. */
 
-export interface PickOptions {
+interface PickOptions {
   accept: string;
   /** Asks a phone browser to open its camera or recorder instead of the gallery. */
   capture: boolean;

@@ -76,7 +76,7 @@ export interface MapsService {
 export const MAX_DESTINATIONS = 25;
 
 /** The script address with the options the service is loaded with; a relative one is the page's. */
-export function mapsScriptAddress(base = settings.mapsScriptUrl, key = settings.mapsApiKey): string {
+function mapsScriptAddress(base = settings.mapsScriptUrl, key = settings.mapsApiKey): string {
   const url = new URL(base, document.baseURI);
   url.searchParams.set("v", "2.exp");
   url.searchParams.set("sensor", "false");

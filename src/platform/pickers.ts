@@ -22,7 +22,7 @@ const MONTHS = [
 ];
 const WEEKDAYS = ["Mo", "Tu", "We", "Th", "Fr", "Sa", "Su"];
 
-export function closePicker(): void {
+function closePicker(): void {
   document.getElementById("picker-backdrop")?.remove();
   document.getElementById(PICKER_POPUP_ID)?.remove();
 }
@@ -43,9 +43,9 @@ function openPopup(title: string, content: HTMLElement[], actions: HTMLButtonEle
 }
 
 /** Writes a picked day into the field. */
-export type DateFormat = (day: Date) => string;
+type DateFormat = (day: Date) => string;
 /** Writes a picked hour and minute into the field. */
-export type TimeFormat = (hours: number, minutes: number) => string;
+type TimeFormat = (hours: number, minutes: number) => string;
 
 /** A month of the given day's calendar in which only that day, today, can be picked. */
 function openDatePicker(field: HTMLInputElement, today: Date, format: DateFormat): void {

@@ -4,7 +4,7 @@
  * the page address or the browser history.
  */
 
-export type Direction = "forward" | "backward";
+type Direction = "forward" | "backward";
 
 export interface ScreenFramework {
   show(screenId: string, direction: Direction): void;

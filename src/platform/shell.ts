@@ -3,7 +3,7 @@
  * browser, where a call has no effect and shows nothing.
  */
 
-export type JsInterfaceMethod = "getpoiString" | "getflashString" | "getSomeString" | "getjsurl";
+type JsInterfaceMethod = "getpoiString" | "getflashString" | "getSomeString" | "getjsurl";
 
 declare global {
   interface Window {

@@ -5,7 +5,7 @@
  * Connection header; the browser manages its connections itself.)
  */
 
-export interface TransferOptions {
+interface TransferOptions {
   fileKey: string;
   fileName: string;
   mimeType: string;
@@ -13,7 +13,7 @@ export interface TransferOptions {
   headers: Record<string, string>;
 }
 
-export interface FileTransfer {
+interface FileTransfer {
   upload(
     address: string,
     endpoint: string,
@@ -53,7 +53,7 @@ function shellTransfer(Transfer: ShellFileTransferConstructor): FileTransfer {
 }
 
 /** The multipart form the browser sends: the extra fields, then the file. */
-export function uploadForm(bytes: Blob, options: TransferOptions): FormData {
+function uploadForm(bytes: Blob, options: TransferOptions): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(options.params)) form.append(name, value);
   form.append(options.fileKey, new Blob([bytes], { type: options.mimeType }), options.fileName);

@@ -5,7 +5,7 @@
  */
 
 /** What a fault reply (header jsonerror: true) carries in its body. */
-export interface FaultReply {
+interface FaultReply {
   Message?: unknown;
   StackTrace?: unknown;
   ExceptionType?: unknown;
@@ -64,10 +64,10 @@ export class ServiceError {
   }
 }
 
-export type SuccessCallback = (result: unknown) => void;
-export type FailureCallback = (error: ServiceError) => void;
+type SuccessCallback = (result: unknown) => void;
+type FailureCallback = (error: ServiceError) => void;
 
-export interface RuntimeDependencies {
+interface RuntimeDependencies {
   fetch: typeof fetch;
   timeoutMs: number;
 }

@@ -6,12 +6,12 @@ import { element } from "../platform/dom";
 import { outsideLink } from "../platform/links";
 import type { Settings } from "../settings";
 
-export const ABOUT_PARAGRAPH_CLASS = "paraAboutOrvia";
+const ABOUT_PARAGRAPH_CLASS = "paraAboutOrvia";
 
 type Piece = string | { label: string } | { link: string };
 
 /** The five paragraphs, each a run of plain text, bold labels and outside links. */
-export function aboutParagraphs(settings: Settings): Piece[][] {
+function aboutParagraphs(settings: Settings): Piece[][] {
   return [
     [
       "The Dovrik Service is a suite of phone apps that bring you help in an emergency on the road. " +

@@ -1,7 +1,7 @@
 /** The phone's back button on the start page. */
 import type { Navigation } from "../common/navigation";
 
-export interface BackButtonContext {
+interface BackButtonContext {
   navigation: Navigation;
   firstScreen: string;
   isAlertOpen(): boolean;

@@ -118,7 +118,7 @@ const VOICES = [
 const VIDEO_FIELD: PathFieldId = "capture-result";
 const VIDEO_CONTAINER = "idVedioShowdiv";
 
-export interface CaptureDeps {
+interface CaptureDeps {
   camera(): Camera;
   mediaCapture(): MediaCapture;
   playAudio(path: string): void;
@@ -149,7 +149,7 @@ export type CaptureOperations = Record<PhotoSlot["start"], Tap> &
     deleteVedio: TileDelete;
   };
 
-export interface Capture {
+interface Capture {
   /** The photo lists, each in capture order. */
   lists: Record<PhotoListName, string[]>;
   operations: CaptureOperations;

@@ -30,7 +30,7 @@ const PARTY_CHECKS: readonly PartyCheck[] = [
   check("InsurerName", "Please enter 3rd party insurer.", "", "Info"),
 ];
 
-export interface PartyCheckFailure {
+interface PartyCheckFailure {
   field: string;
   message: string;
   title: string;

@@ -83,7 +83,7 @@ const pick = (layout: PairLayout, index: 1 | 2): Layout =>
   layout.map(([member, first, second]) => [member, index === 1 ? first : second] as const);
 
 /** The five records in the order of the service call's arguments. */
-export const RECORD_LAYOUTS = {
+const RECORD_LAYOUTS = {
   accident: ACCIDENT,
   witness1: pick(WITNESSES, 1),
   witness2: pick(WITNESSES, 2),
@@ -91,9 +91,9 @@ export const RECORD_LAYOUTS = {
   party2: pick(PARTIES, 2),
 } as const;
 
-export type RecordName = keyof typeof RECORD_LAYOUTS;
-export type ReportRecord = Record<string, string | number>;
-export type ReportRecords = Record<RecordName, ReportRecord>;
+type RecordName = keyof typeof RECORD_LAYOUTS;
+type ReportRecord = Record<string, string | number>;
+type ReportRecords = Record<RecordName, ReportRecord>;
 
 const sourcesOf = (layouts: readonly Layout[], kind: "field" | "title"): string[] =>
   layouts.flatMap((layout) => layout.flatMap(([, source]) => (source.kind === kind ? [source.id] : [])));

@@ -33,7 +33,7 @@ export interface AccidentServiceProxy {
   ): void;
 }
 
-export interface SaveDeps {
+interface SaveDeps {
   now(): Date;
   readField(id: string): string;
   clearField(id: string): void;

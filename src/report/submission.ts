@@ -24,9 +24,9 @@ import {
   type UploadRequest,
 } from "./uploads";
 
-export const BUSY_OVERLAY_ID = "view-loading";
-export const UPLOAD_ENDPOINT = addressUnder(settings.uploadBase, "service.asmx/UploadFile");
-export const POSTER_URL = addressUnder(settings.imageServer, "Images/PlayVedioSecondImg.jpg");
+const BUSY_OVERLAY_ID = "view-loading";
+const UPLOAD_ENDPOINT = addressUnder(settings.uploadBase, "service.asmx/UploadFile");
+const POSTER_URL = addressUnder(settings.imageServer, "Images/PlayVedioSecondImg.jpg");
 
 function createProxy(): AccidentServiceProxy {
   const AppService = window.AppService;

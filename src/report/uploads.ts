@@ -3,8 +3,7 @@
  * list or path field, each file sent under the report identifier and a kind code.
  */
 
-export type UploadSource =
-  { kind: "photoList"; list: PhotoListName } | { kind: "pathField"; id: PathFieldId };
+type UploadSource = { kind: "photoList"; list: PhotoListName } | { kind: "pathField"; id: PathFieldId };
 
 export type PhotoListName =
   | "Locphotos"
@@ -18,7 +17,7 @@ export type PhotoListName =
 
 export type PathFieldId = "capture-result" | "capture-resultAudio" | "capture-resultswitAudio";
 
-export interface UploadOperation<Name extends string = string> {
+interface UploadOperation<Name extends string = string> {
   name: Name;
   source: UploadSource;
   kindCode: string;

@@ -1,7 +1,7 @@
 /** The VIN help blocks of the party screens: parts of their screens that open and close. */
 import { hide, onTap, requireId, show } from "../platform/dom";
 
-export const VIN_HELP = [
+const VIN_HELP = [
   { block: "popupBasic", close: "deletepopup" },
   { block: "popupSpartyHelp", close: "deletepopupSpartyHelp" },
 ] as const;
