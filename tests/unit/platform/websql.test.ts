@@ -594,10 +594,13 @@ describe("persistence", () => {
     });
     expect(failed).toMatchObject({ ok: false, error: { code: 1 } });
     expect(await query(db, "select name from sqlite_master")).toEqual([]);
+    await tick();
+    // The empty database has replaced the damaged image in storage as well.
+    expect(
+      await query(page(store)("damaged", "1.0", "Damaged", 1024), "select name from sqlite_master"),
+    ).toEqual([]);
     await withTable(db, "fresh");
     expect(await names(db)).toEqual(["fresh"]);
-    await tick();
-    expect(await names(page(store)("damaged", "1.0", "Damaged", 1024))).toEqual(["fresh"]);
   });
 
   it("goes on in memory when the stored image does not come in time, and ignores it when it comes late", async () => {
