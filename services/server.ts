@@ -5,6 +5,7 @@
 import { mkdirSync } from "node:fs";
 import { createServer } from "node:http";
 import { resolve } from "node:path";
+import { settings } from "../src/settings";
 import { localPorts } from "../tools/settings.mjs";
 import { accidentService } from "./accidentService";
 import { dispatch, type Handler } from "./http";
@@ -22,8 +23,11 @@ const appHandlers: Handler[] = [
   mapsStandIn(resolve("build/services/maps-standin.js")),
 ];
 
-/** Listens on both loopback addresses, since "localhost" may resolve to either. */
-function listen(name: string, port: string, handlers: Handler[]): void {
+/**
+ * Listens on both loopback addresses, since "localhost" may resolve to either, and on the other
+ * loopback address that the settings give a service a host of its own.
+ */
+function listen(name: string, port: string, handlers: Handler[], address: string): void {
   const handle = dispatch(handlers);
   createServer(handle).listen(Number(port), "127.0.0.1", () =>
     console.log(`${name} on http://127.0.0.1:${port}/`),
@@ -31,10 +35,14 @@ function listen(name: string, port: string, handlers: Handler[]): void {
   createServer(handle)
     .on("error", () => undefined)
     .listen(Number(port), "::1");
+  const host = new URL(address).hostname;
+  if (/^127(\.\d{1,3}){3}$/.test(host) && host !== "127.0.0.1") {
+    createServer(handle).listen(Number(port), host, () => console.log(`${name} on http://${host}:${port}/`));
+  }
 }
 
-listen("app and accident service", ports.APP_PORT, appHandlers);
-listen("upload service", ports.UPLOAD_PORT, [uploadService(dataDir)]);
+listen("app and accident service", ports.APP_PORT, appHandlers, settings.serviceHost);
+listen("upload service", ports.UPLOAD_PORT, [uploadService(dataDir)], settings.uploadBase);
 
 const start = `http://127.0.0.1:${ports.APP_PORT}`;
 console.log(`start page: ${start}/index.html?msisdn=27820000000`);

@@ -1,10 +1,11 @@
 /** Drives the start page's report road as a driver would, and reads the stand-in services. */
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import type { StoredUpload } from "../../../services/uploadService";
-import { localPorts } from "../../../tools/settings.mjs";
+import { loadSettings } from "../../../tools/settings.mjs";
 import { openStartPage as openStartPageAt } from "../startPage";
 
-export const UPLOAD_BASE = `http://127.0.0.1:${localPorts().UPLOAD_PORT}`;
+/** The upload stand-in, at the base address the pages were built with. */
+export const UPLOAD_BASE = loadSettings().uploadBase.replace(/\/$/, "");
 
 /** A fresh MSISDN per test keys its stand-in state apart from every other test's. */
 export function uniqueMsisdn(): string {
