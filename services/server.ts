@@ -1,6 +1,8 @@
 /**
  * The local stand-ins of the outside services, in one process: the app's pages and the
  * accident web service and the maps service on APP_PORT, the upload service on UPLOAD_PORT.
+ * The test machinery (the /__test/ routes and the upload log) is there only when the test runner
+ * starts the process with STAND_IN_TEST_CONTROLS=1.
  */
 import { mkdirSync } from "node:fs";
 import { createServer } from "node:http";
@@ -8,7 +10,7 @@ import { resolve } from "node:path";
 import { settings } from "../src/settings";
 import { localPorts } from "../tools/settings.mjs";
 import { accidentService } from "./accidentService";
-import { dispatch, type Handler } from "./http";
+import { dispatch, type Handler, testRoutes } from "./http";
 import { mapsStandIn } from "./maps";
 import { staticFiles } from "./static";
 import { uploadService } from "./uploadService";
@@ -16,8 +18,10 @@ import { uploadService } from "./uploadService";
 const ports = localPorts();
 const dataDir = resolve(process.env.DATA_DIR || "data");
 mkdirSync(dataDir, { recursive: true });
+const testMachinery = process.env.STAND_IN_TEST_CONTROLS === "1";
 
 const appHandlers: Handler[] = [
+  testRoutes(testMachinery),
   accidentService(dataDir),
   staticFiles(resolve("www")),
   mapsStandIn(resolve("build/services/maps-standin.js")),
@@ -42,7 +46,12 @@ function listen(name: string, port: string, handlers: Handler[], address: string
 }
 
 listen("app and accident service", ports.APP_PORT, appHandlers, settings.serviceHost);
-listen("upload service", ports.UPLOAD_PORT, [uploadService(dataDir)], settings.uploadBase);
+listen(
+  "upload service",
+  ports.UPLOAD_PORT,
+  [testRoutes(testMachinery), uploadService(dataDir, { keepLog: testMachinery })],
+  settings.uploadBase,
+);
 
 const start = `http://127.0.0.1:${ports.APP_PORT}`;
 console.log(`start page: ${start}/index.html?msisdn=27820000000`);

@@ -1,6 +1,6 @@
 /** Drives the start page's report road as a driver would, and reads the stand-in services. */
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import type { StoredUpload } from "../../../services/uploadService";
+import { type StoredUpload, UPLOAD_LOG_PATH } from "../../../services/uploadService";
 import { loadSettings } from "../../../tools/settings.mjs";
 import { openStartPage as openStartPageAt } from "../startPage";
 
@@ -197,7 +197,7 @@ export async function receivedCalls(request: APIRequestContext, msisdn: string):
 }
 
 export async function storedUploads(request: APIRequestContext, prefix: string): Promise<StoredUpload[]> {
-  const reply = await request.get(`${UPLOAD_BASE}/stand-in/uploads`, { params: { prefix } });
+  const reply = await request.get(`${UPLOAD_BASE}${UPLOAD_LOG_PATH}`, { params: { prefix } });
   expect(reply.ok()).toBe(true);
   return (await reply.json()) as StoredUpload[];
 }
