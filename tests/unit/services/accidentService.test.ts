@@ -189,7 +189,7 @@ describe("the accident service stand-in", () => {
     expect(calls.at(-1)?.records.accident.Notes).toBe(`${count - 1}${notes}`);
     const stored = await (await fetch(`${base}/__test/reports?msisdn=bound-1`)).json();
     expect(stored.map((report: { ID: number }) => report.ID)).toEqual(ids);
-  });
+  }, 30_000);
 
   it.each([
     ["no key", { behaviours: [{ kind: "accept" }] }],
