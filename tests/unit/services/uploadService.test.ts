@@ -177,13 +177,14 @@ describe("what the upload stand-in keeps", () => {
     const name = "482-A-DP-dropped.jpg";
     expect(await post(multipart(name, "image/jpeg", "the earlier whole file"))).toBe(200);
     const body = multipart(name, "image/jpeg", "x".repeat(64 * 1024));
+    const folder = () => [...readdirSync(join(dataDir, "uploads")), stored(name)];
+    const before = folder();
     const dropped = openPost(body);
     dropped.sent.write(body.subarray(0, body.length / 2));
-    await pause(100);
+    // The half body has reached the folder, wherever the stand-in writes it.
+    await vi.waitFor(() => expect(folder()).not.toEqual(before), { timeout: 5_000 });
     dropped.sent.destroy();
-    await vi.waitFor(() => expect(leftovers()).toEqual([]));
-    await pause(100);
-    expect(leftovers()).toEqual([]);
+    await vi.waitFor(() => expect(leftovers()).toEqual([]), { timeout: 5_000 });
     expect(stored(name)).toBe("the earlier whole file");
     expect(logged(name)).toHaveLength(1);
   });
