@@ -554,10 +554,13 @@ function lowerOneCapital(name: string): string {
   return name.slice(0, at + 1) + name[at + 1].toLowerCase() + name.slice(at + 2);
 }
 
+/** Row 858's name: short enough for the stretch's shortest permalink, under "/0/0/". */
+const shortName = (c: Candidate): string => `${c.stem} Lodge`;
+
 const ANCHORS: Record<string, Anchor[]> = {
   L: [
-    { row: 858, make: (c) => nameOf(c) },
-    { row: 859, make: (c) => lowerOneCapital(nameOf(c)), twin: true },
+    { row: 858, make: shortName },
+    { row: 859, make: (c) => lowerOneCapital(shortName(c)), twin: true },
   ],
   M: [{ row: 957, make: (c, r) => `${c.stem}| ${r.pick(SUBTITLES)}` }],
   P: [
@@ -574,11 +577,15 @@ const ANCHORS: Record<string, Anchor[]> = {
   ],
 };
 
+const LONGEST_NAME = "Riverside Country Lodge Wedding Venue & Conference Centre";
 /** Names that ship wherever they fall in the order: the shortest and the longest of the stretch. */
 const FIXED_NAMES: Record<string, string[]> = {
   N: ["Nyathi"],
-  R: ["Riverside Country Lodge Wedding Venue & Conference Centre"],
+  R: [LONGEST_NAME],
 };
+
+/** Names that hold an apostrophe; later ones are written without it. */
+const APOSTROPHE_NAMES = 20;
 
 function groupNames(random: Random, key: string, firstRow: number): string[] {
   const group = GROUPS[key];
@@ -626,9 +633,10 @@ function allNames(random: Random): string[] {
   for (const key of Object.keys(GROUPS)) names.push(...groupNames(random, key, FIRST_ROW + names.length));
   // A few listings are written in capitals; case does not move a name in the order.
   const twins = new Set([858, 859]);
-  return names.map((name, i) =>
-    !twins.has(FIRST_ROW + i) && random.next() < 0.025 ? name.toUpperCase() : name,
-  );
+  let apostrophes = 0;
+  return names
+    .map((name, i) => (!twins.has(FIRST_ROW + i) && random.next() < 0.025 ? name.toUpperCase() : name))
+    .map((name) => (name.includes("'") && ++apostrophes > APOSTROPHE_NAMES ? name.replace("'", "") : name));
 }
 
 /* ---------------------------------------------------------------- places */
@@ -1128,6 +1136,14 @@ export function generate(): AccommodationRow[] {
       email: null,
     });
   });
+  // The longest name trades places with a listing in the longest province and town, which gives
+  // the stretch's longest permalink.
+  const longestRow = FIRST_ROW + names.indexOf(LONGEST_NAME);
+  const partner = home.find((row) => at(row).place.segment === "louis-trichardt" && !forced.includes(row));
+  if (partner === undefined) throw new Error("no listing in louis-trichardt");
+  const [longest, other] = [at(longestRow), at(partner)];
+  [longest.province, other.province] = [other.province, longest.province];
+  [longest.place, other.place] = [other.place, longest.place];
   FOUR_SEGMENT_ROWS.forEach((row, i) => {
     const country = abroad[i];
     drafts.set(row, {
@@ -1205,6 +1221,15 @@ export function generate(): AccommodationRow[] {
     at(row).listing = numbers[i];
   });
   for (const [row, n] of Object.entries(fixedNumbers)) at(Number(row)).listing = n;
+  // Four digits bring the shortest and the longest permalink to their lengths, 70 and 153.
+  for (const row of [858, longestRow]) {
+    const fourDigits = (r: number) => String(at(r).listing).length === 4;
+    if (fourDigits(row)) continue;
+    const other = ROWS.find(
+      (r) => fourDigits(r) && !(r in fixedNumbers) && ![858, 859, 1344, 1345, longestRow].includes(r),
+    ) as number;
+    [at(row).listing, at(other).listing] = [at(other).listing, at(row).listing];
+  }
   for (const first of [858, 1344]) {
     const [a, b] = [at(first), at(first + 1)];
     if ((a.listing as number) > (b.listing as number)) [a.listing, b.listing] = [b.listing, a.listing];

@@ -147,6 +147,7 @@ describe("names", () => {
     }
     expect(where((n) => name(n).includes("  "))).toEqual([1105, 1284]);
     expect(where((n) => name(n).includes("|"))).toEqual([957, 1230]);
+    expect(where((n) => name(n).includes("'"))).toHaveLength(20);
     for (const n of [957, 1230]) expect(name(n)).toMatch(/^[^|]*[^ |]\| [^ |][^|]*$/);
     expect(name(1104)).toContain(" - ");
   });
@@ -258,6 +259,11 @@ describe("permalinks", () => {
       expect(link(n), `row ${n}`).not.toMatch(/[ '"]/);
       expect(byRow(n).segments.at(-1), `row ${n}`).toMatch(/^[a-z0-9()`-]+$/);
     }
+  });
+
+  it("run from 70 to 153 characters, both lengths present", () => {
+    const lengths = numbers.map((n) => link(n).length);
+    expect([Math.min(...lengths), Math.max(...lengths)]).toEqual([70, 153]);
   });
 
   it("end in the slug of the name, except the rows that depart from it", () => {

@@ -146,6 +146,14 @@ describe("filling-station order", () => {
     }
   });
 
+  it("gives every one of the 524 names its own key, across the two groups too", () => {
+    const rowsByKey = new Map<string, number[]>();
+    names.forEach((name, i) => {
+      rowsByKey.set(nameKey(name), [...(rowsByKey.get(nameKey(name)) ?? []), i + 1]);
+    });
+    expect([...rowsByKey.values()].filter((rows) => rows.length > 1)).toEqual([]);
+  });
+
   it.each([
     ["digits before letters, compared as characters", "222 Motors", "6th Avenue Motors"],
     ["digits before letters", "9 Motors", "A1 Motors"],
