@@ -4,10 +4,11 @@
  * association's own data has them.
  */
 import type { AccommodationRow } from "../../src/listings/types";
-import { type PermalinkParts, permalink, placeSegment, plainSlug, websiteSlug } from "./common";
-import { domainStem, MOBILE_CODES, mailAddress, nameGroup, scatter, subscriber } from "./establishments";
-import { exactCounts, type Random, seededRandom } from "./random";
+import { inThrees, type PermalinkParts, permalink, plainSlug, websiteSlug } from "./common";
+import { domainStem, mailAddress, nameGroup, scatter, subscriber } from "./establishments";
+import { exactCounts, pickSome, type Random, randomDigits, seededRandom } from "./random";
 import { TOWNS } from "./towns";
+import { MOBILE_CODES } from "./vocabulary";
 
 /** A place a listing stands in: a town or, abroad, a region, with its landline area code. */
 interface Town {
@@ -22,7 +23,7 @@ const SOUTH_AFRICAN_TOWNS: Readonly<Record<string, readonly Town[]>> = (() => {
   for (const town of TOWNS) {
     byProvince[town.province] ??= [];
     byProvince[town.province].push({
-      segment: placeSegment(town.name),
+      segment: plainSlug(town.name),
       lat: town.latitude,
       lon: town.longitude,
       areaCode: town.areaCode,
@@ -94,10 +95,6 @@ function assign<T>(
   );
 }
 
-function pickSome(random: Random, candidates: readonly number[], count: number): number[] {
-  return random.shuffle(candidates).slice(0, count);
-}
-
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, index) => from + index);
 }
@@ -135,24 +132,14 @@ class ListingNumbers {
   }
 }
 
-function digitsText(random: Random, count: number): string {
-  return Array.from({ length: count }, () => String(random.int(0, 9))).join("");
-}
-
 function areaCode(random: Random, town: Town): string {
-  return town.areaCode === null || random.next() < 0.2 ? random.pick(MOBILE_CODES) : town.areaCode;
+  return town.areaCode === null || random.next() < 0.2 ? random.pick(MOBILE_CODES.rows0070) : town.areaCode;
 }
 
 /** A national number without its trunk 0, split as area code, three and four digits. */
 function nationalParts(random: Random, town: Town): [string, string, string] {
   const digits = subscriber(random);
   return [areaCode(random, town), digits.slice(0, 3), digits.slice(3)];
-}
-
-function inThrees(digits: string): string {
-  const groups: string[] = [];
-  for (let end = digits.length; end > 0; end -= 3) groups.unshift(digits.slice(Math.max(0, end - 3), end));
-  return groups.join(" ");
 }
 
 /** Puts the draft rows in shipped order into statement values. */
@@ -276,7 +263,7 @@ type PhoneForm70 = (typeof PHONE_FORMS_70)[number][0];
 
 function phone70(random: Random, form: PhoneForm70, town: Town): string | null {
   const [area, three, four] = nationalParts(random, town);
-  const mobile = `0${random.pick(MOBILE_CODES)} ${subscriber(random).replace(/^(\d{3})/, "$1 ")}`;
+  const mobile = `0${random.pick(MOBILE_CODES.rows0070)} ${subscriber(random).replace(/^(\d{3})/, "$1 ")}`;
   switch (form) {
     case "null":
       return null;
@@ -295,7 +282,7 @@ function phone70(random: Random, form: PhoneForm70, town: Town): string | null {
       return `+27 ${area} ${three} ${four}${ending}`;
     }
     case "plusLongest":
-      return `+27 (0)${area} ${three} ${four} / +27 (0)${random.pick(MOBILE_CODES)} ${three} ${four.slice(1)}${random.int(1, 9)}`;
+      return `+27 (0)${area} ${three} ${four} / +27 (0)${random.pick(MOBILE_CODES.rows0070)} ${three} ${four.slice(1)}${random.int(1, 9)}`;
     case "plusWord":
       return `+27 ${area} ${three} ${four} office`;
     case "plusTight":
@@ -319,7 +306,7 @@ function phone70(random: Random, form: PhoneForm70, town: Town): string | null {
     case "threes":
       return inThrees(`${area}${three}${four}`);
     case "bare":
-      return `${random.pick(MOBILE_CODES)} ${three} ${four}`;
+      return `${random.pick(MOBILE_CODES.rows0070)} ${three} ${four}`;
   }
 }
 
@@ -711,7 +698,7 @@ function phone363(random: Random, family: PhoneFamily363, town: Town): string | 
     case "twelve":
       return inThrees(`270${area}${three}${four}`);
     case "otherCountry":
-      return `+268 25${digitsText(random, 2)} ${digitsText(random, 4)}`;
+      return `+268 25${randomDigits(random, 2)} ${randomDigits(random, 4)}`;
   }
 }
 
@@ -745,7 +732,7 @@ function phonesFrom363(random: Random, drafts: Draft[]): void {
   const endings = shuffled.slice(6, 25);
   const joiners = ["/", "/", "/ ", "/ ", " ; ", " ; "];
   twoNumbers.forEach((row, position) => {
-    const second = `0${random.pick(MOBILE_CODES)} ${digitsText(random, 3).replace(/^0/, "5")} ${digitsText(random, 4)}`;
+    const second = `0${random.pick(MOBILE_CODES.rows0070)} ${randomDigits(random, 3).replace(/^0/, "5")} ${randomDigits(random, 4)}`;
     drafts[row].phone += `${joiners[position]}${second}`;
   });
   const endingForms = [...Array(12).fill(1), ...Array(4).fill(2), ...Array(3).fill(4)] as number[];
@@ -756,7 +743,7 @@ function phonesFrom363(random: Random, drafts: Draft[]): void {
         ? `/${random.int(1, 9)}`
         : form === 2
           ? `/${random.int(1, 9)}/${random.int(1, 9)}`
-          : `/${random.int(1, 9)}${digitsText(random, 3)}`;
+          : `/${random.int(1, 9)}${randomDigits(random, 3)}`;
     drafts[row].phone += ending;
   });
   for (const row of colonRows) drafts[row].phone = `:${drafts[row].phone}`;

@@ -5,90 +5,16 @@
  */
 import { greatCircleKm } from "../../src/finder/distance";
 import type { AccommodationRow } from "../../src/listings/types";
-import { decimalPlaces, permalink, websiteSlug } from "./common";
+import { decimalPlaces, inThrees, permalink, websiteSlug } from "./common";
 import { compareNames } from "./order";
-import { exactCounts, type Random, seededRandom } from "./random";
+import { exactCounts, pickSome, type Random, randomDigits, seededRandom } from "./random";
+import { KINDS, MAILBOXES, SECOND_WORDS, SUBTITLES } from "./vocabulary";
 
 const FIRST_ROW = 802;
 const ROW_COUNT = 804;
 const ROWS = Array.from({ length: ROW_COUNT }, (_, i) => FIRST_ROW + i);
 
 /* ---------------------------------------------------------------- names */
-
-const KINDS = [
-  "Guest House",
-  "Guesthouse",
-  "Lodge",
-  "Country Lodge",
-  "Game Lodge",
-  "Safari Lodge",
-  "Bush Lodge",
-  "River Lodge",
-  "B&B",
-  "Bed & Breakfast",
-  "Guest Farm",
-  "Game Farm",
-  "Farm Stay",
-  "Cottages",
-  "Self Catering",
-  "Self-Catering Cottages",
-  "Chalets",
-  "Hotel",
-  "Country House",
-  "Boutique Hotel",
-  "Manor House",
-  "Inn",
-  "Holiday Resort",
-  "Backpackers",
-  "Bush Camp",
-  "Tented Camp",
-  "Retreat",
-  "Villa",
-  "Suites",
-  "Apartments",
-  "Country Estate",
-  "Mountain Lodge",
-  "Beach House",
-  "Caravan Park",
-  "Guest Lodge",
-  "Holiday Flats",
-  "Nature Reserve",
-  "Country Inn",
-  "Lodge & Spa",
-  "Cottage (Self Catering)",
-  "Lodge on the River",
-  "Cottage by the Sea",
-  "Rooms at the Farm",
-  "",
-];
-
-const SECOND_WORDS = [
-  "View",
-  "Hills",
-  "Rest",
-  "Nest",
-  "Valley",
-  "Creek",
-  "River",
-  "Bay",
-  "Ridge",
-  "Park",
-  "Gardens",
-  "Grove",
-  "Springs",
-  "Haven",
-  "Kloof",
-  "Point",
-  "Rock",
-  "Place",
-  "Estate",
-  "Falls",
-  "Meadows",
-  "Crest",
-  "Glen",
-  "Hollow",
-  "Dale",
-];
 
 /** A stretch of names between two bounds, with how many of them ship. */
 interface NameGroup {
@@ -506,7 +432,7 @@ function candidates(random: Random, group: NameGroup): Candidate[] {
   const stems = group.words.flatMap((word) => [
     word,
     ...random
-      .shuffle(SECOND_WORDS)
+      .shuffle(SECOND_WORDS.rows0802)
       .slice(0, word.includes(" ") ? 0 : 3)
       .map((second) => `${word} ${second}`),
   ]);
@@ -515,7 +441,7 @@ function candidates(random: Random, group: NameGroup): Candidate[] {
     group.prefix !== undefined || (group.words.includes(stem) && stem.includes(" "));
   const all = stems.flatMap((stem) =>
     random
-      .shuffle(KINDS.filter((kind) => kind || standsAlone(stem)))
+      .shuffle(KINDS.rows0802.filter((kind) => kind || standsAlone(stem)))
       .slice(0, 3)
       .map((kind) => ({ stem: `${group.prefix ?? ""}${stem}`, kind })),
   );
@@ -539,14 +465,6 @@ interface Anchor {
   twin?: boolean;
 }
 
-const SUBTITLES = [
-  "Self Catering Units",
-  "Bed and Breakfast",
-  "Luxury Suites",
-  "Farm Stay",
-  "Conference Venue",
-];
-
 /** Lowers the capital of one inner word: the name differs from its twin in one letter's case. */
 function lowerOneCapital(name: string): string {
   const at = name.search(/ [A-Z]/);
@@ -562,13 +480,13 @@ const ANCHORS: Record<string, Anchor[]> = {
     { row: 858, make: shortName },
     { row: 859, make: (c) => lowerOneCapital(shortName(c)), twin: true },
   ],
-  M: [{ row: 957, make: (c, r) => `${c.stem}| ${r.pick(SUBTITLES)}` }],
+  M: [{ row: 957, make: (c, r) => `${c.stem}| ${r.pick(SUBTITLES.rows0802)}` }],
   P: [
-    { row: 1104, make: (c, r) => `${c.stem} - ${r.pick(SUBTITLES)}` },
+    { row: 1104, make: (c, r) => `${c.stem} - ${r.pick(SUBTITLES.rows0802)}` },
     { row: 1105, make: (c) => `${c.stem}  ${c.kind || "Lodge"}` },
   ],
   S: [
-    { row: 1230, make: (c, r) => `${c.stem}| ${r.pick(SUBTITLES)}` },
+    { row: 1230, make: (c, r) => `${c.stem}| ${r.pick(SUBTITLES.rows0802)}` },
     { row: 1284, make: (c) => `${c.stem}  ${c.kind || "Guest House"}` },
   ],
   The: [
@@ -877,20 +795,9 @@ function weightedPick(random: Random, places: readonly Place[]): Place {
 
 /* ---------------------------------------------------------------- helpers */
 
-/** Row 1,104's slug: the website's slug, but keeping the name's hyphens. */
-function slugKeepingHyphens(name: string): string {
-  return name
-    .toLowerCase()
-    .replace(/[^\p{L}\p{N} &-]/gu, "")
-    .replaceAll(" ", "-");
-}
-
 /** Rows drawn at random from `from`, in row order. */
 function someRows(random: Random, from: readonly number[], count: number): number[] {
-  return random
-    .shuffle(from)
-    .slice(0, count)
-    .sort((a, b) => a - b);
+  return pickSome(random, from, count).sort((a, b) => a - b);
 }
 
 /** `count` different whole numbers from min to max that are 2 or 3 modulo 4 and not in `taken`. */
@@ -927,9 +834,6 @@ function coordinate(value: number, decimals: number, low: number, high: number):
   throw new Error(`no ${decimals}-place coordinate near ${value}`);
 }
 
-const digits = (random: Random, count: number): string =>
-  Array.from({ length: count }, () => random.int(0, 9)).join("");
-
 /* ---------------------------------------------------------------- phones */
 
 type Family = "trunk" | "international" | "noPlus" | "national" | "threes9" | "threes11" | "threes12";
@@ -941,11 +845,7 @@ interface Number9 {
 }
 
 function number9(random: Random, area: string): Number9 {
-  return { area, local: `${random.int(2, 9)}${digits(random, 6)}` };
-}
-
-function groupsOfThree(all: string): string {
-  return all.replace(/\B(?=(\d{3})+$)/g, " ");
+  return { area, local: `${random.int(2, 9)}${randomDigits(random, 6)}` };
 }
 
 function writePhone(random: Random, family: Family, { area: a, local }: Number9): string {
@@ -967,9 +867,9 @@ function writePhone(random: Random, family: Family, { area: a, local }: Number9)
       `0${a} ${p} ${q}`,
       `0${a} ${p}${q}`,
     ],
-    threes9: [groupsOfThree(`${a}${local}`)],
-    threes11: [groupsOfThree(`27${a}${local}`)],
-    threes12: [groupsOfThree(`270${a}${local}`)],
+    threes9: [inThrees(`${a}${local}`)],
+    threes11: [inThrees(`27${a}${local}`)],
+    threes12: [inThrees(`270${a}${local}`)],
   };
   return random.pick(forms[family]);
 }
@@ -977,8 +877,8 @@ function writePhone(random: Random, family: Family, { area: a, local }: Number9)
 function abroadPhone(random: Random, country: string): string {
   const { code } = ABROAD[country];
   return code === "258"
-    ? `+258 293 ${random.int(2, 9)}${digits(random, 4)}`
-    : `+${code} 2${digits(random, 3)} ${digits(random, 4)}`;
+    ? `+258 293 ${random.int(2, 9)}${randomDigits(random, 4)}`
+    : `+${code} 2${randomDigits(random, 3)} ${randomDigits(random, 4)}`;
 }
 
 /** "/" and one to four digits that replace the number's last digits, once or twice. */
@@ -986,8 +886,8 @@ function alternativeEndings(random: Random, text: string): string {
   let endings = "";
   for (let i = random.next() < 0.25 ? 2 : 1; i > 0; i--) {
     const length = random.pick([1, 1, 1, 2, 2, 4]);
-    let ending = digits(random, length);
-    while (text.endsWith(ending)) ending = digits(random, length);
+    let ending = randomDigits(random, length);
+    while (text.endsWith(ending)) ending = randomDigits(random, length);
     endings += `/${ending}`;
   }
   return text + endings;
@@ -997,17 +897,6 @@ const JOINERS = ["/", "/ ", " / ", " ; ", " ;"];
 
 /* ---------------------------------------------------------------- e-mail */
 
-const ROLES = [
-  "info",
-  "bookings",
-  "reservations",
-  "stay",
-  "enquiries",
-  "reception",
-  "hello",
-  "res",
-  "welcome",
-];
 const PROVIDERS = ["mweb.co.za", "telkomsa.net", "iafrica.com", "gmail.com", "vodamail.co.za"];
 const DOMAIN_ENDINGS: Record<string, string> = {
   swaziland: ".co.sz",
@@ -1036,7 +925,7 @@ function label(name: string): string {
 function address(random: Random, name: string, country: string): string {
   const own = label(name);
   if (random.next() < 0.2) return `${own}@${random.pick(PROVIDERS)}`;
-  return `${random.pick(ROLES)}@${own}${DOMAIN_ENDINGS[country] ?? ".co.za"}`;
+  return `${random.pick(MAILBOXES.rows0802)}@${own}${DOMAIN_ENDINGS[country] ?? ".co.za"}`;
 }
 
 /* ---------------------------------------------------------------- rows */
@@ -1296,7 +1185,7 @@ export function generate(): AccommodationRow[] {
       pipe >= 0
         ? websiteSlug(d.name.slice(0, pipe))
         : row === 1104
-          ? slugKeepingHyphens(d.name)
+          ? websiteSlug(d.name, { keepHyphens: true })
           : websiteSlug(d.name);
     const link = permalink({
       country: d.country,
