@@ -975,19 +975,60 @@ interface Draft {
   email: string | null;
 }
 
+/** A row's draft, looked up by its row number. */
+type DraftAt = (row: number) => Draft;
+
+/** Rows in South Africa; the others stand abroad or, row 858, under a "0" path. */
+const HOME_ROWS = ROWS.filter((row) => row !== 858 && !FOUR_SEGMENT_ROWS.includes(row));
+/** Rows that stand in a given place: the far rows' own towns, and row 1,083 in Midrand. */
+const FORCED_PLACES: Record<number, [province: string, place: string]> = {
+  ...FAR_ROWS,
+  1083: ["gauteng", "midrand"],
+};
+const FORCED_ROWS = Object.keys(FORCED_PLACES).map(Number);
+
 export function generate(): AccommodationRow[] {
   const random = seededRandom(0x8021605);
   const names = allNames(random);
+  const longestRow = FIRST_ROW + names.indexOf(LONGEST_NAME);
+  const { at, abroad } = placeRows(random, names, longestRow);
+  const edgeRows = placeEdgeRows(random, at, abroad);
+  assignRatings(random, at);
+  assignListingNumbers(random, at, longestRow);
+  assignPositions(random, at, edgeRows);
+  moveFarRows(random, at);
+  assignPhones(random, at, FOUR_SEGMENT_ROWS);
+  assignEmails(random, at);
+  return ROWS.map((row) => toRow(row, at(row)));
+}
+
+function emptyDraft(country: string, place: Place, province?: string): Draft {
+  return {
+    name: "",
+    rating: 0,
+    country,
+    province,
+    place,
+    latitude: null,
+    longitude: null,
+    phone: null,
+    email: null,
+  };
+}
+
+/** Countries, provinces and places of every row, and the names in shipped order. */
+function placeRows(
+  random: Random,
+  names: readonly string[],
+  longestRow: number,
+): { at: DraftAt; abroad: string[] } {
   const drafts = new Map<number, Draft>();
   const at = (row: number): Draft => drafts.get(row) as Draft;
-
-  // Countries, provinces and places.
   const abroad = exactCounts(random, [
     ["swaziland", 7],
     ["lesotho", 4],
     ["mozambique", 1],
   ] as const);
-  const home = ROWS.filter((row) => row !== 858 && !FOUR_SEGMENT_ROWS.includes(row));
   const provinces = exactCounts(random, [
     ["eastern-cape", 147],
     ["free-state", 30],
@@ -999,81 +1040,57 @@ export function generate(): AccommodationRow[] {
     ["northern-cape", 69],
     ["western-cape", 133],
   ] as const);
-  const forcedPlaces: Record<number, [string, string]> = { ...FAR_ROWS, 1083: ["gauteng", "midrand"] };
-  const forced = Object.keys(forcedPlaces).map(Number);
-  for (const [row, [province]] of Object.entries(forcedPlaces)) {
-    const i = home.indexOf(Number(row));
-    const j = provinces.findIndex((p, k) => p === province && !forced.includes(home[k]));
+  for (const [row, [province]] of Object.entries(FORCED_PLACES)) {
+    const i = HOME_ROWS.indexOf(Number(row));
+    const j = provinces.findIndex((p, k) => p === province && !FORCED_ROWS.includes(HOME_ROWS[k]));
     [provinces[i], provinces[j]] = [provinces[j], provinces[i]];
   }
-  home.forEach((row, i) => {
+  HOME_ROWS.forEach((row, i) => {
     const province = provinces[i];
-    const wanted = forcedPlaces[row]?.[1];
+    const wanted = FORCED_PLACES[row]?.[1];
     const places = SOUTH_AFRICA[province];
     const chosen = wanted
       ? (places.find((p) => p.segment === wanted) as Place)
       : weightedPick(random, places);
-    drafts.set(row, {
-      name: "",
-      rating: 0,
-      country: "south-africa",
-      province,
-      place: chosen,
-      latitude: null,
-      longitude: null,
-      phone: null,
-      email: null,
-    });
+    drafts.set(row, emptyDraft("south-africa", chosen, province));
   });
   // The longest name trades places with a listing in the longest province and town, which gives
   // the stretch's longest permalink.
-  const longestRow = FIRST_ROW + names.indexOf(LONGEST_NAME);
-  const partner = home.find((row) => at(row).place.segment === "louis-trichardt" && !forced.includes(row));
+  const partner = HOME_ROWS.find(
+    (row) => at(row).place.segment === "louis-trichardt" && !FORCED_ROWS.includes(row),
+  );
   if (partner === undefined) throw new Error("no listing in louis-trichardt");
   const [longest, other] = [at(longestRow), at(partner)];
   [longest.province, other.province] = [other.province, longest.province];
   [longest.place, other.place] = [other.place, longest.place];
   FOUR_SEGMENT_ROWS.forEach((row, i) => {
     const country = abroad[i];
-    drafts.set(row, {
-      name: "",
-      rating: 0,
-      country,
-      place: weightedPick(random, ABROAD[country].places),
-      latitude: null,
-      longitude: null,
-      phone: null,
-      email: null,
-    });
+    drafts.set(row, emptyDraft(country, weightedPick(random, ABROAD[country].places)));
   });
-  drafts.set(858, {
-    name: "",
-    rating: 0,
-    country: "0",
-    place: { ...SOUTH_AFRICA["western-cape"][0], segment: "0" },
-    latitude: null,
-    longitude: null,
-    phone: null,
-    email: null,
-  });
+  drafts.set(858, emptyDraft("0", { ...SOUTH_AFRICA["western-cape"][0], segment: "0" }));
   ROWS.forEach((row, i) => {
     at(row).name = names[i];
   });
+  return { at, abroad };
+}
 
-  // The rows at the edges of the covered region stand in the towns at those edges.
+/** The rows at the edges of the covered region stand in the towns at those edges. */
+function placeEdgeRows(random: Random, at: DraftAt, abroad: readonly string[]): Record<string, number> {
   const edgeRows: Record<string, number> = {};
   for (const [province, segment] of [
     ["western-cape", "agulhas"],
     ["limpopo-province", "musina"],
     ["northern-cape", "port-nolloth"],
   ]) {
-    const row = random.pick(home.filter((r) => at(r).province === province && !forced.includes(r)));
+    const row = random.pick(HOME_ROWS.filter((r) => at(r).province === province && !FORCED_ROWS.includes(r)));
     at(row).place = SOUTH_AFRICA[province].find((p) => p.segment === segment) as Place;
     edgeRows[segment] = row;
   }
   edgeRows.inhambane = FOUR_SEGMENT_ROWS[abroad.indexOf("mozambique")];
+  return edgeRows;
+}
 
-  // Ratings.
+function assignRatings(random: Random, at: DraftAt): void {
   const fixedRatings: Record<number, number> = {
     859: 4,
     1095: 5,
@@ -1093,8 +1110,9 @@ export function generate(): AccommodationRow[] {
     at(row).rating = ratings[i];
   });
   for (const [row, rating] of Object.entries(fixedRatings)) at(Number(row)).rating = rating;
+}
 
-  // Listing numbers.
+function assignListingNumbers(random: Random, at: DraftAt, longestRow: number): void {
   const fixedNumbers: Record<number, number> = { 838: 45547, 949: 45583, 1445: 45779 };
   const taken = new Set([7, 45547, 45583, 45779, 45933, 45316, 45781]);
   const numbers = random.shuffle([
@@ -1123,82 +1141,89 @@ export function generate(): AccommodationRow[] {
     const [a, b] = [at(first), at(first + 1)];
     if ((a.listing as number) > (b.listing as number)) [a.listing, b.listing] = [b.listing, a.listing];
   }
+}
 
-  // Positions: a few kilometres around the town, written with the places each row carries.
+const [LATITUDE_LOW, LATITUDE_HIGH] = LATITUDE_BOUNDS;
+const [LONGITUDE_LOW, LONGITUDE_HIGH] = LONGITUDE_BOUNDS;
+
+/** A position a few kilometres around the place, before its places are written. */
+function near(random: Random, place: Place): number[] {
+  return [place.latitude + (random.next() - 0.5) * 0.12, place.longitude + (random.next() - 0.5) * 0.14];
+}
+
+/** Positions: a few kilometres around the town, written with the places each row carries. */
+function assignPositions(random: Random, at: DraftAt, edgeRows: Record<string, number>): void {
   const edgeList = Object.values(edgeRows);
   const cells = exactCounts(
     random,
     DECIMAL_CELLS.map(([lat, lng, count]) => [[lat, lng] as const, count] as const),
   );
-  const [latLow, latHigh] = LATITUDE_BOUNDS;
-  const [lngLow, lngHigh] = LONGITUDE_BOUNDS;
-  const near = (p: Place) => [
-    p.latitude + (random.next() - 0.5) * 0.12,
-    p.longitude + (random.next() - 0.5) * 0.14,
-  ];
   let cell = 0;
   for (const row of ROWS) {
     if (row === 963 || row === 1083 || edgeList.includes(row)) continue;
     const d = at(row);
-    const [lat, lng] = near(d.place);
+    const [lat, lng] = near(random, d.place);
     if (row === 1005) {
-      d.latitude = coordinate(lat, 5, latLow, latHigh);
+      d.latitude = coordinate(lat, 5, LATITUDE_LOW, LATITUDE_HIGH);
       continue;
     }
     const [latPlaces, lngPlaces] = cells[cell++];
-    d.latitude = coordinate(lat, latPlaces, latLow, latHigh);
-    d.longitude = coordinate(lng, lngPlaces, lngLow, lngHigh);
+    d.latitude = coordinate(lat, latPlaces, LATITUDE_LOW, LATITUDE_HIGH);
+    d.longitude = coordinate(lng, lngPlaces, LONGITUDE_LOW, LONGITUDE_HIGH);
   }
   if (cell !== cells.length) throw new Error("decimal cells left over");
   at(1083).latitude = -26;
-  at(1083).longitude = coordinate(near(at(1083).place)[1], 5, lngLow, lngHigh);
+  at(1083).longitude = coordinate(near(random, at(1083).place)[1], 5, LONGITUDE_LOW, LONGITUDE_HIGH);
   for (const [segment, row] of Object.entries(edgeRows)) {
     const d = at(row);
-    const [lat, lng] = near(d.place);
+    const [lat, lng] = near(random, d.place);
     d.latitude =
-      segment === "agulhas" ? latLow : segment === "musina" ? latHigh : coordinate(lat, 5, latLow, latHigh);
+      segment === "agulhas"
+        ? LATITUDE_LOW
+        : segment === "musina"
+          ? LATITUDE_HIGH
+          : coordinate(lat, 5, LATITUDE_LOW, LATITUDE_HIGH);
     d.longitude =
       segment === "port-nolloth"
-        ? lngLow
+        ? LONGITUDE_LOW
         : segment === "inhambane"
-          ? lngHigh
-          : coordinate(lng, 5, lngLow, lngHigh);
+          ? LONGITUDE_HIGH
+          : coordinate(lng, 5, LONGITUDE_LOW, LONGITUDE_HIGH);
   }
-  // A few listings stand far from their own town; the data carries them as they are.
+}
+
+/** A few listings stand far from their own town; the data carries them as they are. */
+function moveFarRows(random: Random, at: DraftAt): void {
   for (const row of Object.keys(FAR_ROWS).map(Number)) {
     const d = at(row);
     const far = Object.values(SOUTH_AFRICA)
       .flat()
       .filter((p) => greatCircleKm(p.latitude, p.longitude, d.place.latitude, d.place.longitude) > 250);
-    const [lat, lng] = near(random.pick(far));
-    d.latitude = coordinate(lat, decimalPlaces(d.latitude as number), latLow, latHigh);
-    d.longitude = coordinate(lng, decimalPlaces(d.longitude as number), lngLow, lngHigh);
+    const [lat, lng] = near(random, random.pick(far));
+    d.latitude = coordinate(lat, decimalPlaces(d.latitude as number), LATITUDE_LOW, LATITUDE_HIGH);
+    d.longitude = coordinate(lng, decimalPlaces(d.longitude as number), LONGITUDE_LOW, LONGITUDE_HIGH);
   }
-
-  assignPhones(random, at, FOUR_SEGMENT_ROWS);
-  assignEmails(random, at);
-
-  return ROWS.map((row): AccommodationRow => {
-    const d = at(row);
-    const pipe = d.name.indexOf("|");
-    const slug =
-      pipe >= 0
-        ? websiteSlug(d.name.slice(0, pipe))
-        : row === 1104
-          ? websiteSlug(d.name, { keepHyphens: true })
-          : websiteSlug(d.name);
-    const link = permalink({
-      country: d.country,
-      province: d.province,
-      place: d.country === "0" ? "0" : d.place.segment,
-      slug,
-      listingNumber: d.listing,
-    });
-    return [d.name, d.rating, d.latitude, d.longitude, link, d.phone, d.email];
-  });
 }
 
-function assignPhones(random: Random, at: (row: number) => Draft, abroadRows: readonly number[]): void {
+/** The page name: the website's slug of the name before a "|"; row 1,104's keeps its hyphens. */
+function slugOf(row: number, name: string): string {
+  const pipe = name.indexOf("|");
+  if (pipe >= 0) return websiteSlug(name.slice(0, pipe));
+  return websiteSlug(name, { keepHyphens: row === 1104 });
+}
+
+function toRow(row: number, d: Draft): AccommodationRow {
+  const link = permalink({
+    country: d.country,
+    province: d.province,
+    place: d.country === "0" ? "0" : d.place.segment,
+    slug: slugOf(row, d.name),
+    listingNumber: d.listing,
+  });
+  return [d.name, d.rating, d.latitude, d.longitude, link, d.phone, d.email];
+}
+
+function assignPhones(random: Random, at: DraftAt, abroadRows: readonly number[]): void {
   const area = (row: number) => at(row).place.area || "11";
   const oddPhones: Record<number, [Family, (n: Number9) => string]> = {
     838: ["international", ({ area: a, local }) => `+27 ${a}  ${local.slice(0, 3)} ${local.slice(3)}`],
@@ -1274,7 +1299,7 @@ function assignPhones(random: Random, at: (row: number) => Draft, abroadRows: re
   for (const row of someRows(random, plain, 41)) at(row).phone = `${at(row).phone} `;
 }
 
-function assignEmails(random: Random, at: (row: number) => Draft): void {
+function assignEmails(random: Random, at: DraftAt): void {
   const cut = [972, 1084, 1166, 1429, 1465];
   const stray: Record<number, string> = { 828: ",", 913: "." };
   const joined: Record<number, (a: string, b: string) => string> = {
