@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { fuelStationRows } from "../../../src/listings/data/fuelStations";
+import { fuelStationColumns, fuelStationRows } from "../../../src/listings/data/fuelStations";
 import { FUEL_STATION_COLUMNS, fuelStationStatement } from "../../../src/listings/statements";
 import type { Value } from "../../../src/listings/types";
 import { beginsWithBrand, compareStationNames, nameKey } from "../../../tools/listings/fuelStations/order";
 
-type Column = (typeof FUEL_STATION_COLUMNS)[number];
+type Column = (typeof fuelStationColumns)[number];
 const rows = fuelStationRows;
-const column = (name: Column): Value[] => rows.map((row) => row[FUEL_STATION_COLUMNS.indexOf(name)]);
+const column = (name: Column): Value[] => rows.map((row) => row[fuelStationColumns.indexOf(name)]);
 const texts = (name: Column): string[] =>
   column(name)
     .filter((item) => item !== null)
