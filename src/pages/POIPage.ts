@@ -5,10 +5,13 @@ import { showHospitals } from "../finder/hospitals";
 import { KINDS } from "../finder/kinds";
 import { searchList } from "../finder/listSearch";
 import { type KindId, LIST_GLOBALS, type WorkingLists } from "../finder/lists";
-import { openPoiDatabase } from "../finder/poiDatabase";
+import { openPoiDatabase, preloadPoiDatabase } from "../finder/poiDatabase";
 import { createListingSearch, type SharedMaps } from "../finder/search";
 import { getdistance } from "../finder/selection";
 import { activateButtonsByKeyboard } from "../platform/dom";
+
+// The engine and the stored database load while the page starts, not after its load event.
+preloadPoiDatabase();
 
 // The seeding through the shared page script's global: the page's contract with that script,
 // which the seeding benchmark and the tests wrap.
