@@ -2,7 +2,12 @@
  * Keeps database file images between page loads. IndexedDB writes one record in one
  * transaction, so a page closed mid-write leaves the image of the last completed save.
  */
-import type { ImageStore } from "./websql";
+
+/** Where committed database images are kept between page loads. */
+export interface ImageStore {
+  load(name: string): Promise<Uint8Array | null>;
+  save(name: string, image: Uint8Array): Promise<void>;
+}
 
 const STORE_DATABASE = "dovrik-websql";
 const STORE = "images";

@@ -5,7 +5,7 @@
  * A committed write is saved as a whole file image in the background; the next transaction
  * never waits for that save.
  */
-import { indexedDbStore } from "./imageStore";
+import { type ImageStore, indexedDbStore } from "./imageStore";
 import type {
   EngineConnection,
   EngineError,
@@ -15,7 +15,7 @@ import type {
   SqlValue,
 } from "./sqliteEngine";
 
-export interface SQLResultSetRowList {
+interface SQLResultSetRowList {
   readonly length: number;
   item(index: number): SqlRow | null;
 }
@@ -35,7 +35,7 @@ export interface SQLError extends SqlErrorCodes {
 type SqlErrorCodes = typeof SQL_ERROR;
 
 /** The error codes of the interface. */
-export const SQL_ERROR = {
+const SQL_ERROR = {
   UNKNOWN_ERR: 0,
   DATABASE_ERR: 1,
   VERSION_ERR: 2,
@@ -46,12 +46,12 @@ export const SQL_ERROR = {
   TIMEOUT_ERR: 7,
 } as const;
 
-export type SQLStatementCallback = (transaction: SQLTransaction, resultSet: SQLResultSet) => void;
+type SQLStatementCallback = (transaction: SQLTransaction, resultSet: SQLResultSet) => void;
 /** Returning true (or raising) rolls the transaction back; anything else lets it go on. */
-export type SQLStatementErrorCallback = (transaction: SQLTransaction, error: SQLError) => unknown;
-export type SQLTransactionCallback = (transaction: SQLTransaction) => void;
-export type SQLTransactionErrorCallback = (error: SQLError) => void;
-export type SQLVoidCallback = () => void;
+type SQLStatementErrorCallback = (transaction: SQLTransaction, error: SQLError) => unknown;
+type SQLTransactionCallback = (transaction: SQLTransaction) => void;
+type SQLTransactionErrorCallback = (error: SQLError) => void;
+type SQLVoidCallback = () => void;
 
 export interface SQLTransaction {
   executeSql(
@@ -83,13 +83,12 @@ export type OpenDatabase = (
   estimatedSize: number,
 ) => Database;
 
-/** Where committed database images are kept between page loads. */
-export interface ImageStore {
-  load(name: string): Promise<Uint8Array | null>;
-  save(name: string, image: Uint8Array): Promise<void>;
+declare global {
+  /** The web view's own database, or ours where it has none (installOpenDatabase). */
+  var openDatabase: OpenDatabase | undefined;
 }
 
-export interface WebSqlDependencies {
+interface WebSqlDependencies {
   loadEngine(): Promise<SqlEngine>;
   store: ImageStore;
   /** Runs a function as a task of its own, later. */
@@ -102,7 +101,7 @@ export interface WebSqlDependencies {
  * Storage that never answers must not keep the finder from seeding: a healthy web view hands
  * the stored image over well within this, and past it the page goes on in memory.
  */
-export const IMAGE_LOAD_TIME_LIMIT_MS = 3000;
+const IMAGE_LOAD_TIME_LIMIT_MS = 3000;
 
 interface Statement {
   sql: string;
@@ -412,8 +411,7 @@ export function createWebSql(dependencies: WebSqlDependencies): OpenDatabase {
  * this module's; a web view's own database needs nothing fetched.
  */
 export function preloadDatabase(name: string): void {
-  const page = globalThis as unknown as { openDatabase?: OpenDatabase };
-  const preload = page.openDatabase ? preloaders.get(page.openDatabase) : undefined;
+  const preload = globalThis.openDatabase ? preloaders.get(globalThis.openDatabase) : undefined;
   preload?.(name);
 }
 
@@ -435,9 +433,8 @@ function nextTask(task: () => void): void {
  * WebAssembly file are fetched only when a page first opens or preloads a database.
  */
 export function installOpenDatabase(): void {
-  const page = window as unknown as { openDatabase?: OpenDatabase };
-  if (typeof page.openDatabase === "function") return;
-  page.openDatabase = createWebSql({
+  if (typeof window.openDatabase === "function") return;
+  window.openDatabase = createWebSql({
     loadEngine: () =>
       import("./sqliteEngine").then((engine) =>
         engine.loadSqliteEngine({ wasmUrl: new URL(WASM_PATH, document.baseURI).href }),

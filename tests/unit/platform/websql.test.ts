@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { memoryStore } from "../../../src/platform/imageStore";
+import { type ImageStore, memoryStore } from "../../../src/platform/imageStore";
 import { EngineError, loadSqliteEngine, type SqlEngine } from "../../../src/platform/sqliteEngine";
 import {
   createWebSql,
   type Database,
-  type ImageStore,
   type SQLError,
   type SQLResultSet,
   type SQLTransaction,
