@@ -10,7 +10,6 @@ import { screens } from "../platform/screens";
 import { callJsInterface } from "../platform/shell";
 import { emptyLists, type KindId, type WorkingLists } from "./lists";
 import { createFinderNavigation, type FinderNavigation, MENU_SCREEN } from "./navigation";
-import { LOADING_OVERLAY_ID } from "./poiDatabase";
 import {
   type PassedPosition,
   type PositionTexts,
@@ -31,13 +30,6 @@ interface FinderFrame {
   gotoPOIPage(): void;
   onDeviceReady(): void;
   geturl(element: HTMLElement): void;
-}
-
-/** Shows or hides the "Loading..." layer, whichever way it was hidden before. */
-export function setLoading(shown: boolean): void {
-  const overlay = requireId(LOADING_OVERLAY_ID);
-  overlay.hidden = !shown;
-  overlay.style.display = shown ? "" : "none";
 }
 
 function whenDocumentReady(handler: () => void): void {

@@ -18,11 +18,11 @@ import {
 import type { Database, SQLResultSet, SQLTransaction } from "../platform/websql";
 import { settings } from "../settings";
 import { firstReplyWithin } from "./distanceReply";
-import { setLoading } from "./frame";
 import { lastMatch, matchesClick, positionWindow } from "./infoWindow";
 import type { ListingKind, WindowContext } from "./kinds";
 import { listRow } from "./listRows";
 import { type Candidate, emptyLists, type KindId, type SearchRow, type WorkingLists } from "./lists";
+import { setLoading } from "./loadingOverlay";
 import { GPS_MESSAGE, LOAD_FAILURE_MESSAGE, MAPS_UNAVAILABLE_MESSAGE } from "./messages";
 import { pinListings } from "./roadDistances";
 import { applyDefaultPosition, selectCandidates } from "./selection";
