@@ -7,7 +7,7 @@ import initSqlJs from "sql.js";
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, unknown>;
 
-export interface EngineResult {
+interface EngineResult {
   rows: SqlRow[];
   rowsAffected: number;
   /** The rowid of the row the statement inserted, if it inserted one. */
@@ -276,7 +276,7 @@ function connect(opened: initSqlJs.Database, empty: () => initSqlJs.Database): E
   };
 }
 
-export interface EngineOptions {
+interface EngineOptions {
   /** Where the browser finds the engine's WebAssembly file; Node finds it beside the package. */
   wasmUrl?: string;
 }
