@@ -3,7 +3,7 @@
  * statement and columns, elements, screens, window content, NULL text and list row.
  */
 import { ACCOMMODATION_COLUMNS, FUEL_STATION_COLUMNS, SALES_AGENT_COLUMNS } from "../listings/statements";
-import { element, onTap } from "../platform/dom";
+import { asButton, element, onTap } from "../platform/dom";
 import { dialLinks, shownText, windowContent } from "./infoWindow";
 import type { Candidate, KindId } from "./lists";
 
@@ -54,10 +54,12 @@ const accommodation: ListingKind = {
     const [name, rating, , , webAddress, phone] = candidate.map((value) =>
       shownText(value, ACCOMMODATION_NULL),
     );
-    const link = element("div", { id: webAddress, className: "weburl" }, [
-      "Weburl: ",
-      element("a", { textContent: webAddress }),
-    ]);
+    const link = asButton(
+      element("div", { id: webAddress, className: "weburl" }, [
+        "Weburl: ",
+        element("a", { textContent: webAddress }),
+      ]),
+    );
     onTap(link, () => context.geturl(link));
     return windowContent([
       ["Venue Name: ", name],

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openFinder } from "./finderPage";
+import { HOME, openFinder } from "./finderPage";
+import { listingMarkers, replyDistances, road, runSearch, useRows } from "./listingFixture";
 import {
   expectScreen,
   fillParty,
@@ -96,6 +97,31 @@ test("the photo and voice tiles' pictures are buttons, and Enter deletes a tile"
   await photoTiles.getByRole("button", { name: "Delete" }).focus();
   await page.keyboard.press("Enter");
   await expect(photoTiles).toHaveCount(0);
+});
+
+test("the info window's web address is a named button that Enter hands to the shell", async ({ page }) => {
+  const address = "https://www.orvia.example/accommodation/a-place";
+  await page.clock.install();
+  await page.addInitScript(() => {
+    const handed: unknown[] = [];
+    Object.assign(window, { handed, jsinterface: { getjsurl: (url: unknown) => handed.push(url) } });
+  });
+  await useRows(page, {
+    OrviaAccommodation: [
+      { Name: "A Place", Orvia_rating: 3, Latitude: HOME.lat, Longitude: HOME.long, Seopermalink: address },
+    ],
+  });
+  await replyDistances(page, () => [road(4000)]);
+  await openFinder(page);
+  await runSearch(
+    page,
+    () => page.getByRole("button", { name: "ORVIA QUALITY ASSURED ACCOMMODATION" }).click(),
+    "FuelStationPage",
+  );
+  await listingMarkers(page, "mapdisp").click();
+  await page.getByRole("button", { name: `Weburl: ${address}` }).focus();
+  await page.keyboard.press("Enter");
+  expect(await page.evaluate(() => (window as unknown as { handed: unknown[] }).handed)).toEqual([address]);
 });
 
 test.describe("the alert dialog is named", () => {
