@@ -5,11 +5,10 @@ import { expectAboutText, settings } from "./aboutText";
 /** Records, before the page's scripts run, the listeners they add and the shell calls they make. */
 async function watchPage(page: Page, withShell: boolean): Promise<void> {
   await page.addInitScript((shell) => {
-    const w = window as unknown as Record<string, unknown>;
     const listeners: string[] = [];
     const calls: unknown[][] = [];
-    w.__listeners = listeners;
-    w.__calls = calls;
+    window.__listeners = listeners;
+    window.__calls = calls;
     for (const target of [window, document]) {
       const add = target.addEventListener.bind(target);
       target.addEventListener = (
@@ -26,9 +25,11 @@ async function watchPage(page: Page, withShell: boolean): Promise<void> {
       calls.push(["pushState"]);
       pushState(...args);
     };
-    w.NativeBridge = { call: (name: string, args: unknown[]) => calls.push(["NativeBridge", name, args]) };
+    window.NativeBridge = {
+      call: (name: string, args: unknown[]) => calls.push(["NativeBridge", name, args]),
+    };
     if (shell) {
-      w.cordova = {};
+      window.cordova = {};
       window.open = ((url: string, target: string) => {
         calls.push(["open", url, target]);
         return null;
@@ -37,8 +38,7 @@ async function watchPage(page: Page, withShell: boolean): Promise<void> {
   }, withShell);
 }
 
-const recorded = (page: Page, name: "__listeners" | "__calls") =>
-  page.evaluate((key) => (window as unknown as Record<string, unknown>)[key], name);
+const recorded = (page: Page, name: "__listeners" | "__calls") => page.evaluate((key) => window[key], name);
 
 test("the about page shows the about text under its header", async ({ page }) => {
   await page.goto("/about.html");
@@ -76,20 +76,17 @@ test("the about page's back cell shows no picture and leaves the page as it is",
   await page.goto("/about.html");
   const back = page.locator("#AboutOrvia header > :first-child");
   await expect(back.locator("img")).toHaveCount(0);
-  const before = await page.evaluate(() => {
-    const w = window as unknown as { currentPage: string; pageData: string[] };
-    return { currentPage: w.currentPage, pageData: [...w.pageData] };
-  });
+  const before = await page.evaluate(() => ({
+    currentPage: window.currentPage,
+    pageData: [...window.pageData],
+  }));
   expect(before).toEqual({ currentPage: "indexPage", pageData: ["indexPage"] });
   await back.click();
   await back.click();
   await expect(page.locator("section#AboutOrvia")).toBeVisible();
   await expect(page.locator("p.paraAboutOrvia")).toHaveCount(5);
   expect(
-    await page.evaluate(() => {
-      const w = window as unknown as { currentPage: string; pageData: string[] };
-      return { currentPage: w.currentPage, pageData: [...w.pageData] };
-    }),
+    await page.evaluate(() => ({ currentPage: window.currentPage, pageData: [...window.pageData] })),
   ).toEqual(before);
   expect(page.url()).toMatch(/\/about\.html$/);
   expect(errors).toEqual([]);
@@ -98,9 +95,7 @@ test("the about page's back cell shows no picture and leaves the page as it is",
 test("the about page's callback hook calls the shell's bridge with callbackfun 0, 0, 1", async ({ page }) => {
   await watchPage(page, false);
   await page.goto("/about.html");
-  expect(
-    await page.evaluate(() => (window as unknown as { callback: () => unknown }).callback()),
-  ).toBeUndefined();
+  expect(await page.evaluate(() => (window.callback as () => unknown)())).toBeUndefined();
   expect(await recorded(page, "__calls")).toEqual([["NativeBridge", "callbackfun", [0, 0, 1]]]);
 });
 

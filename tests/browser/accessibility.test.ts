@@ -121,7 +121,7 @@ test("the info window's web address is a named button that Enter hands to the sh
   await listingMarkers(page, "mapdisp").click();
   await page.getByRole("button", { name: `Weburl: ${address}` }).focus();
   await page.keyboard.press("Enter");
-  expect(await page.evaluate(() => (window as unknown as { handed: unknown[] }).handed)).toEqual([address]);
+  expect(await page.evaluate(() => window.handed)).toEqual([address]);
 });
 
 test.describe("the alert dialog is named", () => {

@@ -32,15 +32,15 @@ const search = (page: Page) => runSearch(page, entry(page), "FuelStationPage");
 
 function globals(page: Page) {
   return page.evaluate(() => {
-    const w = window as unknown as Record<string, unknown>;
+    const w = window;
     return {
       currentlat: w.currentlat,
       currentlong: w.currentlong,
-      candidates: (w.locationsnearby as unknown[][]).map((row) => row[0]),
-      pinned: (w.pinnedlocations as unknown[][]).map((row) => row[0]),
+      candidates: w.locationsnearby.map((row) => row[0]),
+      pinned: w.pinnedlocations.map((row) => row[0]),
       kmshrsAcc: w.kmshrsAcc,
       searchdata: w.searchdata,
-      destinations: (w.destarr as { lat(): number; lng(): number }[]).map((p) => [p.lat(), p.lng()]),
+      destinations: w.destarr.map((p) => [p.lat(), p.lng()]),
     };
   });
 }
@@ -66,7 +66,7 @@ test("the full road from the menu to markers and list rows, with the stand-in's 
   await openFinder(page);
   await search(page);
   await expect(page.locator("#view-loadingpoi")).toBeHidden();
-  expect(await page.evaluate(() => (window as unknown as { reads: string[] }).reads)).toEqual([
+  expect(await page.evaluate(() => window.reads)).toEqual([
     "select Name,Orvia_rating,Latitude,Longitude,Seopermalink, PhoneNumber from OrviaAccommodation",
   ]);
   await expect(page.locator('#mapdisp img[src="images/greenpointer.png"]')).toHaveCount(1);
@@ -172,7 +172,7 @@ test("a latitude text of 0 runs from the default position and overwrites the tex
   const state = await globals(page);
   expect([state.currentlat, state.currentlong]).toEqual(["-26.138608", "27.905146"]);
   expect(state.pinned).toEqual(["Rosebank Inn"]);
-  expect(await page.evaluate(() => [(window as unknown as { x: string }).x])).toEqual(["0.000"]);
+  expect(await page.evaluate(() => [window.x])).toEqual(["0.000"]);
 });
 
 test("a longitude text null shows the GPS alert; the back key waits for OK, which leads to the menu", async ({
@@ -192,7 +192,7 @@ test("a longitude text null shows the GPS alert; the back key waits for OK, whic
   await expect(page.locator("body")).not.toHaveAttribute("data-closed", "true");
   await dialog.getByRole("button", { name: "OK" }).click();
   expect(await stack(page)).toEqual({ currentPage: "POIPage", pageData: ["POIPage", "POIPage"] });
-  expect(await page.evaluate(() => (window as unknown as { reads: string[] }).reads)).toEqual([]);
+  expect(await page.evaluate(() => window.reads)).toEqual([]);
   await backKey(page);
   await expect(page.locator("body")).toHaveAttribute("data-closed", "true");
 });
@@ -247,7 +247,7 @@ test("a marker tap opens its window, and the web-address tap reaches the shell",
     await popup.locator("a[href^='tel:']").evaluateAll((links) => links.map((a) => a.getAttribute("href"))),
   ).toEqual(["tel:011 555 0101", "tel:082 555 0202", "tel:"]);
   await popup.locator(".weburl").click();
-  expect(await page.evaluate(() => (window as unknown as { handed: unknown[] }).handed)).toEqual([
+  expect(await page.evaluate(() => window.handed)).toEqual([
     "https://www.orvia.example/accommodation/rosebank-b-inn-b-",
   ]);
 
@@ -312,11 +312,7 @@ test.describe("searches that cannot finish", () => {
     await expect(page.locator("#FuelStationPage")).toBeVisible();
     await page.clock.runFor(2000);
     // The seeding's last step hides the overlay, so the entry can be tapped again meanwhile.
-    await runSearch(
-      page,
-      () => page.evaluate(() => (window as unknown as { gotoQAAccomodation(): void }).gotoQAAccomodation()),
-      "FuelStationPage",
-    );
+    await runSearch(page, () => page.evaluate(() => window.gotoQAAccomodation()), "FuelStationPage");
     await page.clock.runFor(6000);
     expect(sent).toHaveLength(1);
     expect((await globals(page)).pinned).toEqual(["Rosebank Inn", "Melville House"]);

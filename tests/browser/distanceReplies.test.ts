@@ -58,7 +58,7 @@ async function startSearch(page: Page, entry: string): Promise<void> {
 }
 
 function pinned(page: Page, global: string): Promise<number> {
-  return page.evaluate((name) => (window as unknown as Record<string, unknown[]>)[name].length, global);
+  return page.evaluate((name) => (Reflect.get(window, name) as unknown[]).length, global);
 }
 
 test.beforeEach(async ({ page }) => {

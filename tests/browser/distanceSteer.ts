@@ -23,11 +23,7 @@ export async function steerDistances(
     ({ mode, durations, global, listingIcon }) => {
       type Handler = (reply: unknown, status: string) => void;
       type Provider = Record<string, (...args: unknown[]) => unknown>;
-      const steer = window as unknown as {
-        distanceRequests: number;
-        listingMarkersMade: number;
-        heldReplies: (() => void)[];
-      };
+      const steer = window;
       steer.distanceRequests = 0;
       steer.listingMarkersMade = 0;
       steer.heldReplies = [];
@@ -74,13 +70,12 @@ export async function steerDistances(
 /** Answers every request held so far, as a provider that replies late. */
 export async function answerHeldRequests(page: Page): Promise<void> {
   await page.evaluate(() => {
-    for (const answer of (window as unknown as { heldReplies: (() => void)[] }).heldReplies) answer();
+    for (const answer of window.heldReplies) answer();
   });
 }
 
 export function steerCounts(page: Page): Promise<{ distanceRequests: number; listingMarkersMade: number }> {
   return page.evaluate(() => {
-    const steer = window as unknown as { distanceRequests: number; listingMarkersMade: number };
-    return { distanceRequests: steer.distanceRequests, listingMarkersMade: steer.listingMarkersMade };
+    return { distanceRequests: window.distanceRequests, listingMarkersMade: window.listingMarkersMade };
   });
 }

@@ -157,17 +157,17 @@ test.describe("the finder's start-up", () => {
   test("still opens, seeds and navigates when the maps script cannot load", async ({ page }) => {
     await page.route(MAPS_SCRIPT, (route) => route.abort());
     await page.addInitScript(() => {
-      (window as unknown as { seeded: number }).seeded = 0;
+      window.seeded = 0;
       Object.defineProperty(window, "dBcall", {
         configurable: true,
         get: () => () => {
-          (window as unknown as { seeded: number }).seeded += 1;
+          window.seeded += 1;
         },
         set: () => undefined,
       });
     });
     await openFinder(page);
-    expect(await page.evaluate(() => (window as unknown as { seeded: number }).seeded)).toBe(1);
+    expect(await page.evaluate(() => window.seeded)).toBe(1);
     await take(page, "hospitals");
     await backKey(page);
     expect(await stack(page)).toEqual({ currentPage: "POIPage", pageData: ["POIPage"] });
@@ -182,8 +182,8 @@ test.describe("the finder's start-up", () => {
     const handed = await page.evaluate(() => {
       const link = document.createElement("span");
       link.id = "https://www.orvia.example/accommodation/a-place-1";
-      (window as unknown as { geturl: (element: HTMLElement) => void }).geturl(link);
-      return (window as unknown as { handed: unknown[] }).handed;
+      window.geturl(link);
+      return window.handed;
     });
     expect(handed).toEqual(["https://www.orvia.example/accommodation/a-place-1"]);
   });
@@ -198,10 +198,13 @@ test.describe("the position globals", () => {
   for (const { query, ...expected } of cases) {
     test(`from ${query}`, async ({ page }) => {
       await openFinder(page, query);
-      const globals = await page.evaluate(() => {
-        const w = window as unknown as Record<string, unknown>;
-        return { lat: w.currentlat, long: w.currentlong, passed: w.locationpassed, x: w.x, y: w.y };
-      });
+      const globals = await page.evaluate(() => ({
+        lat: window.currentlat,
+        long: window.currentlong,
+        passed: window.locationpassed,
+        x: window.x,
+        y: window.y,
+      }));
       expect(globals).toEqual(expected);
     });
   }
@@ -209,7 +212,7 @@ test.describe("the position globals", () => {
   test("getdistance is the page's straight-line rule: texts read as numbers, NULL as 0", async ({ page }) => {
     await openFinder(page);
     const distances = await page.evaluate(() => {
-      const { getdistance } = window as unknown as { getdistance: (...args: unknown[]) => number };
+      const { getdistance } = window;
       return [
         getdistance("-26.138608", "27.905146", "-26.138608", "28.405146"),
         getdistance(null, null, 0, "1"),
@@ -222,16 +225,14 @@ test.describe("the position globals", () => {
   test("the working lists of all three kinds are empty at load", async ({ page }) => {
     await openFinder(page);
     const lists = await page.evaluate(() =>
-      ["", "SA", "Velta"].flatMap((suffix) =>
-        ["locationsnearby", "destarr", "pinnedlocations", "searchdata"].map(
-          (name) => (window as unknown as Record<string, unknown[]>)[name + suffix],
+      (["", "SA", "Velta"] as const).flatMap((suffix) =>
+        (["locationsnearby", "destarr", "pinnedlocations", "searchdata"] as const).map(
+          (name): unknown[] => window[`${name}${suffix}` as const],
         ),
       ),
     );
     const distances = await page.evaluate(() =>
-      ["kmshrsAcc", "kmshrsSA", "kmshrsVelta"].map(
-        (name) => (window as unknown as Record<string, unknown[]>)[name],
-      ),
+      (["kmshrsAcc", "kmshrsSA", "kmshrsVelta"] as const).map((name) => window[name]),
     );
     expect([...lists, ...distances]).toEqual(Array(15).fill([]));
   });

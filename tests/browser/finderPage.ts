@@ -10,10 +10,7 @@ export async function openFinder(page: Page, query = `?lat=${HOME.lat}&long=${HO
 }
 
 export function stack(page: Page): Promise<{ currentPage: string; pageData: string[] }> {
-  return page.evaluate(() => {
-    const globals = window as unknown as { currentPage: string; pageData: string[] };
-    return { currentPage: globals.currentPage, pageData: [...globals.pageData] };
-  });
+  return page.evaluate(() => ({ currentPage: window.currentPage, pageData: [...window.pageData] }));
 }
 
 /** Ids of the screens shown; exactly one is expected. */

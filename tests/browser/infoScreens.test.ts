@@ -84,7 +84,7 @@ test.describe("the what-to-do screen", () => {
     const bar = page.locator("#WhatTodoPage .bottom-bar");
     await expect(bar.locator(".bar-cell")).toHaveText(["Accident", "POI", "Flashlight", "Settings", "About"]);
     for (const name of ["POI", "Flashlight", "Settings"]) await bar.getByRole("button", { name }).click();
-    expect(await page.evaluate(() => (window as unknown as { shellCalls: unknown[] }).shellCalls)).toEqual([
+    expect(await page.evaluate(() => window.shellCalls)).toEqual([
       ["getpoiString"],
       ["getflashString"],
       ["getSomeString"],

@@ -34,9 +34,8 @@ async function openList(page: Page, kind: Kind, rows: Row[]): Promise<void> {
   await openFinder(page);
   await page.evaluate(
     ({ kind, rows }) => {
-      const globals = window as unknown as Record<string, unknown>;
-      globals[kind.rows] = rows;
-      (globals[kind.listScreen] as () => void)();
+      Reflect.set(window, kind.rows, rows);
+      Reflect.get(window, kind.listScreen)();
     },
     { kind, rows },
   );
@@ -87,7 +86,7 @@ test.describe("the list's name search", () => {
     await search(page, accommodation, "");
     await page.locator("#popup_ok").click();
     expect(await listed(page, accommodation)).toEqual(ROWS);
-    expect(await page.evaluate(() => (window as unknown as { searchdata: Row[] }).searchdata)).toEqual(ROWS);
+    expect(await page.evaluate(() => window.searchdata)).toEqual(ROWS);
   });
 });
 

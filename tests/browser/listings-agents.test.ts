@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { greatCircleKm } from "../../src/finder/distance";
 import { shippedRows } from "../../src/listings/rows";
+import type { OpenDatabase } from "../../src/platform/websql";
 import { HOME, openFinder } from "./finderPage";
 import { listingMarkers, replyDistances, road, runSearch } from "./listingFixture";
 
@@ -15,19 +16,11 @@ function readValues(page: Page, sql: string): Promise<unknown[][]> {
   return page.evaluate(
     (statement) =>
       new Promise<unknown[][]>((resolve, reject) => {
-        type Rows = { length: number; item(i: number): Record<string, unknown> };
-        type Tx = {
-          executeSql(sql: string, args: unknown[], ok: (tx: unknown, result: { rows: Rows }) => void): void;
-        };
-        const { openDatabase } = window as unknown as {
-          openDatabase(...args: unknown[]): {
-            transaction(run: (tx: Tx) => void, fail: (e: Error) => void): void;
-          };
-        };
+        const openDatabase = window.openDatabase as OpenDatabase;
         openDatabase("dovrikpoidb", "1.0", "OrviaPOIdatabase", 4194304).transaction(
           (tx) =>
             tx.executeSql(statement, [], (_tx, { rows }) =>
-              resolve(Array.from({ length: rows.length }, (_, i) => Object.values(rows.item(i)))),
+              resolve(Array.from({ length: rows.length }, (_, i) => Object.values(rows.item(i) ?? {}))),
             ),
           reject,
         );
@@ -61,10 +54,9 @@ const STATION_ENTRY = "VELTA FILLING STATIONS";
 /** Names of a kind's candidates and pinned listings, as the page holds them. */
 function kept(page: Page, kind: "SA" | "Velta") {
   return page.evaluate((suffix) => {
-    const w = window as unknown as Record<string, unknown[][]>;
     return {
-      candidates: w[`locationsnearby${suffix}`].map((row) => row[0]),
-      pinned: w[`pinnedlocations${suffix}`].map((row) => row[0]),
+      candidates: window[`locationsnearby${suffix}` as const].map((row) => row[0]),
+      pinned: window[`pinnedlocations${suffix}` as const].map((row) => row[0]),
     };
   }, kind);
 }

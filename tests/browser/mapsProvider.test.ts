@@ -1,13 +1,7 @@
 import { expect, test } from "@playwright/test";
-import type { DistanceReply, MapsService } from "../../src/platform/maps";
+import type { MapsService } from "../../src/platform/maps";
 import { HOME, openFinder, TABLE_REQUESTS } from "./finderPage";
 import { controlRouting } from "./routingControl";
-
-type MapsWindow = Window & {
-  orviaMaps: MapsService;
-  clicks: number[][];
-  replies: [DistanceReply | null, string][];
-};
 
 test.describe("the shipped maps provider", () => {
   test.beforeEach(async ({ page }) => {
@@ -24,8 +18,7 @@ test.describe("the shipped maps provider", () => {
     page,
   }) => {
     await page.evaluate(() => {
-      const w = window as unknown as MapsWindow;
-      const maps = w.orviaMaps;
+      const maps = window.orviaMaps as MapsService;
       const container = document.getElementById("mapdisp") as HTMLElement;
       const map = maps.createMap(container, maps.position("-26.138608", "27.905146"), 14);
       const marker = maps.createMarker(map, maps.position("-26.13", "27.91"), "images/pointerimg.png");
@@ -33,22 +26,22 @@ test.describe("the shipped maps provider", () => {
       content.className = "mappopuploc";
       content.textContent = "Venue Name: <b>A</b>";
       const window_ = maps.createInfoWindow(content);
-      w.clicks = [];
+      window.clicks = [];
       marker.onClick((event) => {
-        w.clicks.push([event.position.lat(), event.position.lng()]);
+        window.clicks.push([event.position.lat(), event.position.lng()]);
         window_.open(map, marker);
       });
     });
     const marker = page.locator('#mapdisp img.leaflet-marker-icon[data-position="-26.13,27.91"]');
     await expect(marker).toHaveAttribute("src", "images/pointerimg.png");
     await marker.click();
-    expect(await page.evaluate(() => (window as unknown as MapsWindow).clicks)).toEqual([[-26.13, 27.91]]);
+    expect(await page.evaluate(() => window.clicks)).toEqual([[-26.13, 27.91]]);
     await expect(page.locator("#mapdisp .mappopuploc")).toHaveText("Venue Name: <b>A</b>");
   });
 
   test("a new map in the same element replaces the old one", async ({ page }) => {
     const markers = await page.evaluate(() => {
-      const maps = (window as unknown as MapsWindow).orviaMaps;
+      const maps = window.orviaMaps as MapsService;
       const container = document.getElementById("mapdisp") as HTMLElement;
       for (const lat of [-26.1, -26.2]) {
         const map = maps.createMap(container, maps.position(lat, 27.9), 14);
@@ -66,7 +59,7 @@ test.describe("the shipped maps provider", () => {
   }) => {
     await page.evaluate(() => {
       (document.getElementById("FuelStationPage") as HTMLElement).hidden = true;
-      const maps = (window as unknown as MapsWindow).orviaMaps;
+      const maps = window.orviaMaps as MapsService;
       const container = document.getElementById("mapdisp") as HTMLElement;
       const center = maps.position(-26.1, 27.9);
       maps.createMarker(maps.createMap(container, center, 14), center, "images/greenpointer.png");
@@ -131,8 +124,8 @@ test.describe("the shipped maps provider", () => {
       sources: "0",
       annotations: "distance,duration",
     });
-    await page.waitForFunction(() => (window as unknown as MapsWindow).replies.length > 0);
-    const replies = await page.evaluate(() => (window as unknown as MapsWindow).replies);
+    await page.waitForFunction(() => window.replies.length > 0);
+    const replies = await page.evaluate(() => window.replies);
     await forget();
     expect(replies).toHaveLength(1);
     const [reply, status] = replies[0];
@@ -154,9 +147,9 @@ test.describe("the shipped maps provider", () => {
         route.fulfill({ ...fulfil, contentType: "application/json" }),
       );
       await page.evaluate(request([[-26.2, 28]]));
-      await page.waitForFunction(() => (window as unknown as MapsWindow).replies.length > 0);
+      await page.waitForFunction(() => window.replies.length > 0);
       await page.waitForTimeout(100);
-      const replies = await page.evaluate(() => (window as unknown as MapsWindow).replies);
+      const replies = await page.evaluate(() => window.replies);
       expect(replies.map(([, s]) => s)).toEqual([status]);
     });
   }
@@ -172,7 +165,7 @@ test.describe("the shipped maps provider", () => {
       });
     });
     await page.evaluate(() => {
-      const maps = (window as unknown as MapsWindow).orviaMaps;
+      const maps = window.orviaMaps as MapsService;
       maps.createMap(
         document.getElementById("mapdisp") as HTMLElement,
         maps.position(-26.138608, 27.905146),

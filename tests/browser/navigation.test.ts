@@ -244,7 +244,7 @@ test.describe("the shell's calls", () => {
     }
     await page.evaluate(() => window.callcode());
     expect(await page.evaluate(() => window.callfunction())).toBeUndefined();
-    expect(await page.evaluate(() => (window as unknown as { shellCalls: unknown[] }).shellCalls)).toEqual([
+    expect(await page.evaluate(() => window.shellCalls)).toEqual([
       ["getpoiString"],
       ["getflashString"],
       ["getSomeString"],
@@ -274,7 +274,7 @@ test.describe("the shell's calls", () => {
     await backButton();
     await expectScreen(page, "indexPage");
     await backButton();
-    expect(await page.evaluate(() => (window as unknown as { exits: number }).exits)).toBe(1);
+    expect(await page.evaluate(() => window.exits)).toBe(1);
   });
 
   test("without a shell the bar's shell cells and callcode do nothing and show nothing", async ({ page }) => {
@@ -304,11 +304,3 @@ test.describe("the MSISDN reaches sid as the address holds it", () => {
     });
   }
 });
-
-declare global {
-  interface Window {
-    sid?: string;
-    callcode(): void;
-    callfunction(): unknown;
-  }
-}

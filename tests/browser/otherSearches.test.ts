@@ -51,7 +51,7 @@ const tap = (page: Page, kind: Kind) => () => page.locator("#POIPage").getByText
 const search = (page: Page, kind: Kind) => runSearch(page, tap(page, kind), KINDS[kind].map);
 
 function read<T>(page: Page, name: string): Promise<T> {
-  return page.evaluate((global) => (window as unknown as Record<string, T>)[global], name);
+  return page.evaluate((global) => Reflect.get(window, global) as T, name);
 }
 
 const names = async (page: Page, list: string) => (await read<unknown[][]>(page, list)).map((row) => row[0]);

@@ -9,8 +9,9 @@ import {
   SALES_AGENT_COLUMNS,
 } from "../../src/listings/statements";
 import type { Value } from "../../src/listings/types";
+import type { OpenDatabase } from "../../src/platform/websql";
 import { openFinder } from "./finderPage";
-import { read, type WebSqlDatabase } from "./poiRead";
+import { read } from "./poiRead";
 
 /** Waits until the page's storage holds a saved database image that holds `text`. */
 async function waitForSaved(page: Page, text: string): Promise<void> {
@@ -106,11 +107,9 @@ test.describe("the POI database", () => {
     await page.unrouteAll();
     await page.addInitScript(() => {
       document.addEventListener("DOMContentLoaded", () => {
-        const early = window as unknown as { earlyNames: Promise<unknown> } & {
-          openDatabase: (...args: unknown[]) => WebSqlDatabase;
-        };
-        early.earlyNames = new Promise((resolve) =>
-          early.openDatabase("dovrikpoidb", "1.0", "OrviaPOIdatabase", 4194304).transaction(
+        const openDatabase = window.openDatabase as OpenDatabase;
+        window.earlyNames = new Promise((resolve) =>
+          openDatabase("dovrikpoidb", "1.0", "OrviaPOIdatabase", 4194304).transaction(
             (tx) =>
               tx.executeSql("select Name from OrviaAccommodation", [], (_tx, result) =>
                 resolve(result.rows.length),
@@ -122,17 +121,13 @@ test.describe("the POI database", () => {
     });
     await page.reload();
     await page.waitForFunction(() => (history.state as { backGuard?: boolean } | null)?.backGuard === true);
-    expect(
-      await page.evaluate(() => (window as unknown as { earlyNames: Promise<unknown> }).earlyNames),
-    ).toBe(5);
+    expect(await page.evaluate(() => window.earlyNames)).toBe(5);
     for (const [table, , rows] of tables) expect(await count(page, table)).toBe(rows.length);
 
     await waitForSaved(page, lastName(shippedRows.accommodation));
     await page.reload();
     await page.waitForFunction(() => (history.state as { backGuard?: boolean } | null)?.backGuard === true);
-    expect(
-      await page.evaluate(() => (window as unknown as { earlyNames: Promise<unknown> }).earlyNames),
-    ).toBe(shippedRows.accommodation.length);
+    expect(await page.evaluate(() => window.earlyNames)).toBe(shippedRows.accommodation.length);
     for (const [table, , rows] of tables) expect(await count(page, table)).toBe(rows.length);
   });
 
@@ -279,7 +274,7 @@ test("the finder starts loading the engine and the stored database before dBcall
   });
   await openFinder(page);
   const { marks, engineRequested } = await page.evaluate(() => ({
-    marks: (window as unknown as { marks: { dBcall: number; storageOpened: number } }).marks,
+    marks: window.marks,
     engineRequested: performance.getEntriesByType("resource").find((entry) => /sqliteEngine/.test(entry.name))
       ?.startTime,
   }));
@@ -321,10 +316,8 @@ test("dBcall uses the web view's own openDatabase: one transaction with only its
     });
   });
   await openFinder(page);
-  await page.waitForFunction(
-    () => (window as unknown as { record: { hiddenAfter: boolean } }).record.hiddenAfter,
-  );
-  const record = await page.evaluate(() => (window as unknown as { record: unknown }).record);
+  await page.waitForFunction(() => window.record.hiddenAfter);
+  const record = await page.evaluate(() => window.record);
   expect(record).toEqual({
     opened: [["dovrikpoidb", "1.0", "OrviaPOIdatabase", 4194304]],
     transactionArgs: 1,

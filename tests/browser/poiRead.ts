@@ -1,5 +1,6 @@
 /** Reads the POI database from the page, in a transaction of its own. */
 import type { Page } from "@playwright/test";
+import type { OpenDatabase } from "../../src/platform/websql";
 
 export type Read = { rows: Record<string, unknown>[] } | { error: string };
 
@@ -8,33 +9,17 @@ export function read(page: Page, sql: string): Promise<Read> {
   return page.evaluate(
     (statement) =>
       new Promise<Read>((resolve) => {
-        const open = (window as unknown as { openDatabase: (...args: unknown[]) => WebSqlDatabase })
-          .openDatabase;
+        const open = window.openDatabase as OpenDatabase;
         open("dovrikpoidb", "1.0", "OrviaPOIdatabase", 4 * 1024 * 1024).transaction(
           (tx) =>
             tx.executeSql(statement, [], (_tx, result) =>
-              resolve({ rows: Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i)) }),
+              resolve({
+                rows: Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i) ?? {}),
+              }),
             ),
           (error) => resolve({ error: error.message }),
         );
       }),
     sql,
   );
-}
-
-/** The part of the page's openDatabase handle these reads use. */
-export interface WebSqlDatabase {
-  transaction(
-    callback: (tx: {
-      executeSql(
-        sql: string,
-        args: unknown[],
-        ok: (
-          tx: unknown,
-          result: { rows: { length: number; item(i: number): Record<string, unknown> } },
-        ) => void,
-      ): void;
-    }) => void,
-    error?: (error: { message: string }) => void,
-  ): void;
 }

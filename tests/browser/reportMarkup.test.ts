@@ -245,13 +245,12 @@ test("every picture on the screens calls its own operation, and only that", asyn
         (...args: unknown[]) => {
           calls.push([name, ...args].join(" "));
         };
-      const globals = window as unknown as Record<string, unknown>;
-      const shell: Record<string, unknown> = {};
+      const shell: Record<string, (...args: unknown[]) => void> = {};
       for (const name of names) {
         if (name.startsWith("get") && name.endsWith("String")) shell[name] = record(name);
-        else globals[name.split(" ")[0]] = record(name.split(" ")[0]);
+        else Reflect.set(window, name.split(" ")[0], record(name.split(" ")[0]));
       }
-      globals.jsinterface = shell;
+      window.jsinterface = shell;
       return screens.map((id) => {
         const pictures = [...document.querySelectorAll<HTMLImageElement>(`#${id} img`)].map((img) => {
           calls.length = 0;

@@ -121,12 +121,7 @@ Object.entries(KINDS).forEach(([name, kind], index) => {
       await expect(listingMarkers(page, kind.element)).toHaveCount(0);
       await expect(page.locator(`#${kind.list} .displayAddressKM`)).toHaveCount(0);
       await expect(page.locator("#popup_container")).toHaveCount(0);
-      expect(
-        await page.evaluate(
-          (global) => (window as unknown as Record<string, unknown[]>)[global],
-          kind.global,
-        ),
-      ).toEqual([]);
+      expect(await page.evaluate((global) => Reflect.get(window, global), kind.global)).toEqual([]);
     } finally {
       await forget();
     }

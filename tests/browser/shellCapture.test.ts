@@ -19,12 +19,7 @@ const CONFIRMATION =
   "Your data has been uploaded <br/> to the Scenova <br/>webite https://www.scenova.example";
 const UPLOAD_ENDPOINT = `${UPLOAD_BASE}/service.asmx/UploadFile`;
 
-interface ShellLog {
-  camera: unknown[];
-  capture: [kind: string, options: unknown][];
-  media: [action: string, src: string][];
-  transfers: [address: string, endpoint: string, options: unknown][];
-}
+type ShellLog = Window["shellLog"];
 
 test.use({ geolocation: { latitude: -33.9249, longitude: 18.4241 }, permissions: ["geolocation"] });
 
@@ -33,13 +28,12 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(
     ({ photo, video, voice }) => {
       const log: ShellLog = { camera: [], capture: [], media: [], transfers: [] };
-      const shell = window as unknown as Record<string, unknown>;
-      shell.shellLog = log;
-      shell.Camera = {
+      window.shellLog = log;
+      window.Camera = {
         DestinationType: { DATA_URL: 0, FILE_URI: 1, NATIVE_URI: 2 },
         PictureSourceType: { PHOTOLIBRARY: 0, CAMERA: 1, SAVEDPHOTOALBUM: 2 },
         EncodingType: { JPEG: 0, PNG: 1 },
-      };
+      } as Window["Camera"];
       const captured =
         (kind: string, path: string) =>
         (onSuccess: (files: { fullPath: string }[]) => void, _onError: unknown, options: unknown) => {
@@ -59,7 +53,7 @@ test.beforeEach(async ({ page }) => {
           capture: { captureVideo: captured("video", video), captureAudio: captured("audio", voice) },
         },
       });
-      shell.Media = class {
+      window.Media = class {
         constructor(readonly src: string) {
           log.media.push(["new", src]);
         }
@@ -67,10 +61,10 @@ test.beforeEach(async ({ page }) => {
           log.media.push(["play", this.src]);
         }
       };
-      shell.FileTransfer = class {
+      window.FileTransfer = class {
         upload(address: string, endpoint: string, _onSuccess: unknown, _onError: unknown, options: unknown) {
           log.transfers.push([address, endpoint, options]);
-          if (shell.transferFailsFor === (options as { mimeType: string }).mimeType) {
+          if (window.transferFailsFor === (options as { mimeType: string }).mimeType) {
             throw new Error("no file transfer");
           }
         }
@@ -135,7 +129,7 @@ test("on the phone, capture hands the shell its options and an accepted report i
 
 test("a transfer that throws ends its own upload only: the later ones still start", async ({ page }) => {
   await page.addInitScript(() => {
-    (window as unknown as Record<string, unknown>).transferFailsFor = "image/jpeg";
+    window.transferFailsFor = "image/jpeg";
   });
   await openStartPage(page, uniqueMsisdn());
   await tap(page, "gotoaccidentReportPage()");

@@ -83,10 +83,3 @@ export async function fillParty(page: Page, party: "first" | "second", leaveEmpt
     if (!leaveEmpty.includes(id)) await page.locator(`#${id}`).fill(`${id} value`);
   }
 }
-
-declare global {
-  interface Window {
-    currentPage: string;
-    pageData: string[];
-  }
-}

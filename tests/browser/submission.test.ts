@@ -266,7 +266,7 @@ test("a status of 200 as text is accepted", async ({ page, request }) => {
   await toPoliceCase(page);
   await save(page);
   await expectAlert(page, CONFIRMATION, "Warning");
-  expect(await page.evaluate(() => (window as unknown as { AID: string }).AID)).toBe("77");
+  expect(await page.evaluate(() => window.AID)).toBe("77");
 });
 
 test.describe("when the service proxy failed to load", () => {
@@ -315,9 +315,7 @@ test("after acceptance the text fields are empty, titles and position stay, OK l
 
   await page.locator("#popup_ok").click();
   await expect(page.locator("#indexPage")).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { pageData: string[] }).pageData.at(-1))).toBe(
-    "indexPage",
-  );
+  expect(await page.evaluate(() => window.pageData.at(-1))).toBe("indexPage");
   await pressBack(page);
   await expectClosed(page);
   expect(await storedReports(request, { msisdn })).toHaveLength(1);

@@ -1,6 +1,7 @@
 /** Drives the start page's report road as a driver would, and reads the stand-in services. */
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { type StoredUpload, UPLOAD_LOG_PATH } from "../../../services/uploadService";
+import type { startPageMoves } from "../../../src/report/moves";
 import { loadSettings } from "../../../tools/settings.mjs";
 import { openStartPage as openStartPageAt } from "../startPage";
 
@@ -147,9 +148,7 @@ export async function toPoliceCase(page: Page, { withFix = true } = {}): Promise
 
 /** Jumps to the police case through the first witness's move, past the party checks. */
 export async function jumpToPoliceCase(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as Record<string, () => void>).gotopolicecasePageFromFirstWitness(),
-  );
+  await page.evaluate(() => window.gotopolicecasePageFromFirstWitness());
   await expect(page.locator("#policecasePage")).toBeVisible();
 }
 
@@ -216,7 +215,7 @@ export async function chooseFiles(
 /** Records, in the page, every fetch started and every media playback, before any script runs. */
 export async function watchPlatform(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const log = window as unknown as { fetched: string[]; played: string[] };
+    const log = window;
     log.fetched = [];
     log.played = [];
     const original = window.fetch;
@@ -232,22 +231,19 @@ export async function watchPlatform(page: Page): Promise<void> {
 }
 
 export async function fetched(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { fetched: string[] }).fetched);
+  return page.evaluate(() => window.fetched);
 }
 
 export async function played(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { played: string[] }).played);
+  return page.evaluate(() => window.played);
 }
 
 /** Makes one of the page's moves as a global call, as the markup does. */
-export async function move(page: Page, name: string): Promise<void> {
-  await page.evaluate((key) => (window as unknown as Record<string, () => void>)[key](), name);
+export async function move(page: Page, name: keyof typeof startPageMoves): Promise<void> {
+  await page.evaluate((key) => window[key](), name);
 }
 
 /** Reads a page global (photo lists, path fields' texts and the like). */
 export async function pageGlobal<T>(page: Page, name: string): Promise<T> {
-  return page.evaluate(
-    (key) => structuredClone((window as unknown as Record<string, unknown>)[key]) as T,
-    name,
-  );
+  return page.evaluate((key) => structuredClone(Reflect.get(window, key)) as T, name);
 }
