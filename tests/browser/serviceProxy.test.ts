@@ -8,12 +8,16 @@ test("the start page loads the service proxy from the service host before its st
 }) => {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
+  let requested: () => void = () => undefined;
+  const holding = new Promise<void>((resolve) => (requested = resolve));
   await page.route(PROXY, async (route) => {
+    requested();
     await held;
     await route.continue();
   });
   await page.goto("/index.html?msisdn=1", { waitUntil: "domcontentloaded" });
-  await page.waitForTimeout(300);
+  // The page's scripts have run and it waits for the proxy alone.
+  await holding;
   await expect(page.locator("section.screen:visible")).toHaveCount(0);
   release();
   await expect(page.locator("#indexPage")).toBeVisible();
