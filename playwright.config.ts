@@ -32,7 +32,8 @@ export default defineConfig({
     command: "node build/services/server.mjs",
     url: `http://127.0.0.1:${ports.APP_PORT}/index.html`,
     reuseExistingServer: false,
-    env: { ...ports, DATA_DIR: "test-results/stand-in-data" },
+    // The switch that gives the stand-ins their test controls and upload log.
+    env: { ...ports, DATA_DIR: "test-results/stand-in-data", STAND_IN_TEST_CONTROLS: "1" },
     stdout: "ignore",
   },
 });

@@ -8,16 +8,16 @@
  *                                            DATA_DIR/accident-reports/<ID>.json and replies
  *                                            {"d":{"status":200,"ID":n,"message":""}}
  *
- * Test control, keyed so parallel tests never meet: a control applies to the calls whose
- * accident record's Msisdn equals `msisdn`, or (for reports sent without an MSISDN) whose body
- * contains `text`.
+ * Test control, there only when the test runner started the stand-ins (services/server.ts), and
+ * keyed so parallel tests never meet: a control applies to the calls whose accident record's
+ * Msisdn equals `msisdn`, or (for reports sent without an MSISDN) whose body contains `text`.
  *
  *   POST   /__test/control {msisdn?|text?, behaviours: [Behaviour, ...]}
  *          each call takes the next behaviour; the last one stays for every later call
  *   DELETE /__test/control?msisdn=M  (or ?text=T)        forgets the control
  *   GET    /__test/reports?msisdn=M  (or ?text=T)        stored reports: [{ID, records, raw}]
- *   GET    /__test/calls?msisdn=M    (or ?text=T)        every call received, stored or not:
- *                                                        [{records, raw, behaviour}]
+ *   GET    /__test/calls?msisdn=M    (or ?text=T)        the latest calls received, stored or
+ *                                                        not: [{records, raw, behaviour}]
  *
  * Behaviour (all members optional; `delayMs` waits before acting):
  *   {kind: "accept"}                                   the default: store and reply status 200
@@ -86,8 +86,33 @@ interface Control extends Key {
 interface Call {
   key: Key;
   raw: string;
-  records: Record<string, unknown>;
   behaviour: Behaviour;
+}
+
+/**
+ * Characters of call bodies kept in memory. Tests read their calls right after making them, so
+ * the latest calls are enough; without a bound a long run would keep every body it was ever sent.
+ */
+export const KEPT_CALL_CHARACTERS = 8 * 1024 * 1024;
+
+/** The latest calls, the oldest forgotten first once their bodies pass the bound. */
+class CallRecord {
+  private readonly calls: Call[] = [];
+  private characters = 0;
+
+  add(call: Call): void {
+    this.calls.push(call);
+    this.characters += call.raw.length;
+    while (this.characters > KEPT_CALL_CHARACTERS && this.calls.length > 1) {
+      this.characters -= (this.calls.shift() as Call).raw.length;
+    }
+  }
+
+  find(key: Key) {
+    return this.calls
+      .filter((call) => matches(key, call.key.msisdn, call.raw))
+      .map(({ raw, behaviour }) => ({ raw, records: JSON.parse(raw) as unknown, behaviour }));
+  }
 }
 
 /** The proxy script; the address is written as a JSON string, so no request text becomes code. */
@@ -201,7 +226,7 @@ class ReportStore {
 export function accidentService(dataDir: string): Handler {
   const store = new ReportStore(join(dataDir, "accident-reports"));
   const controls: Control[] = [];
-  const calls: Call[] = [];
+  const calls = new CallRecord();
 
   function nextBehaviour(msisdn: unknown, raw: string): Behaviour {
     const control = controls.find((entry) => matches(entry, msisdn, raw));
@@ -220,7 +245,7 @@ export function accidentService(dataDir: string): Handler {
     const records = checkRecords(parsed);
     const msisdn = (records.accident as { Msisdn?: unknown }).Msisdn;
     const behaviour = nextBehaviour(msisdn, raw);
-    calls.push({ key: { msisdn: typeof msisdn === "string" ? msisdn : undefined }, raw, records, behaviour });
+    calls.add({ key: { msisdn: typeof msisdn === "string" ? msisdn : undefined }, raw, behaviour });
     if (behaviour.delayMs) await delay(behaviour.delayMs);
     switch (behaviour.kind) {
       case "accept":
@@ -248,12 +273,6 @@ export function accidentService(dataDir: string): Handler {
         res.destroy();
         return;
     }
-  }
-
-  function callsFor(key: Key) {
-    return calls
-      .filter((call) => matches(key, call.key.msisdn, call.raw))
-      .map(({ raw, records, behaviour }) => ({ raw, records, behaviour }));
   }
 
   return async (req, res, url) => {
@@ -298,7 +317,7 @@ export function accidentService(dataDir: string): Handler {
       return true;
     }
     if (pathname === "/__test/calls" && req.method === "GET") {
-      sendJson(res, 200, callsFor(keyFromQuery(url)));
+      sendJson(res, 200, calls.find(keyFromQuery(url)));
       return true;
     }
     if (pathname.startsWith(`${SERVICE_PATH}/`)) {

@@ -70,7 +70,34 @@ export async function readJson(req: IncomingMessage, limitBytes: number): Promis
   }
 }
 
-/** Runs handlers in turn; errors become clear statuses instead of a crash. */
+/** Routes of the test machinery: controls and records that only the tests use. */
+export const TEST_ROUTES = "/__test/";
+
+/**
+ * Guards the test routes: they exist only when the test runner started the stand-ins, and a
+ * POST to them must be JSON, which a page of another origin cannot send without asking first.
+ */
+export function testRoutes(enabled: boolean): Handler {
+  return (req, res, url) => {
+    if (!url.pathname.startsWith(TEST_ROUTES)) return false;
+    if (!enabled) {
+      req.resume();
+      sendText(res, 404, "not found");
+      return true;
+    }
+    const type = (req.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase();
+    if (req.method === "POST" && type !== "application/json") {
+      req.resume();
+      throw new HttpError(415, "a test control takes application/json");
+    }
+    return false;
+  };
+}
+
+/**
+ * Runs handlers in turn; errors become clear statuses instead of a crash. Only the stand-ins' own
+ * refusals say why: any other error may name a file path, so the reply says no more than that.
+ */
 export function dispatch(handlers: Handler[]) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? "/", "http://stand-in.local");
@@ -84,8 +111,12 @@ export function dispatch(handlers: Handler[]) {
         res.destroy();
         return;
       }
-      const status = error instanceof HttpError ? error.status : 500;
-      sendText(res, status, error instanceof Error ? error.message : "error");
+      if (error instanceof HttpError) {
+        sendText(res, error.status, error.message);
+        return;
+      }
+      console.error(error);
+      sendText(res, 500, "the stand-in failed on this request");
     }
   };
 }

@@ -33,12 +33,32 @@ const TEXT_KEYS = [
 ];
 // Reverse-domain form, as the phone builds require of an app id.
 const PACKAGE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+// The id is also a Java package name in the Android build, where no segment may be a reserved word.
+const JAVA_RESERVED = new Set(
+  (
+    "abstract assert boolean break byte case catch char class const continue default do double else enum " +
+    "extends final finally float for goto if implements import instanceof int interface long native new " +
+    "package private protected public return short static strictfp super switch synchronized this throw " +
+    "throws transient try void volatile while true false null _"
+  ).split(" "),
+);
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 // The shipped maps provider is a script beside the pages.
 const PAGE_RELATIVE_KEYS = ["mapsScriptUrl"];
 
 // A path below the pages' folder: plain segments, no scheme, host, root or "..".
 const PAGE_RELATIVE = /^(?!.*(^|\/)\.\.(\/|$))[\w.~-]+(\/[\w.~-]+)*$/;
+// The names by which "localhost" reaches this machine; other 127.x.x.x addresses are hosts of their own.
+const LOCALHOST_NAMES = new Set(["localhost", "127.0.0.1", "[::1]"]);
+const MAPS_KEY_PLACEHOLDER = "REPLACE-WITH-THE-MAPS-KEY";
+const TIMEOUT_RANGE_MS = [5_000, 300_000];
+
+/** The host an address names, whatever its port, letter case or trailing dot; null when it names none. */
+function hostName(address) {
+  if (typeof address !== "string" || !URL.canParse(address)) return null;
+  const name = new URL(address).hostname.replace(/\.$/, "");
+  return LOCALHOST_NAMES.has(name) ? "localhost" : name;
+}
 
 /** Returns the problems of a settings object; an empty list means it is usable. */
 export function settingsProblems(settings) {
@@ -46,9 +66,11 @@ export function settingsProblems(settings) {
   for (const key of [...ADDRESS_KEYS, ...TEXT_KEYS]) {
     if (typeof settings[key] !== "string") problems.push(`${key} must be a text`);
   }
+  const [shortest, longest] = TIMEOUT_RANGE_MS;
   for (const key of TIME_LIMIT_KEYS) {
-    if (!Number.isInteger(settings[key]) || settings[key] <= 0) {
-      problems.push(`${key} must be a positive whole number of milliseconds`);
+    const limit = settings[key];
+    if (!Number.isInteger(limit) || limit < shortest || limit > longest) {
+      problems.push(`${key} must be a whole number of milliseconds from ${shortest} to ${longest}`);
     }
   }
   for (const key of ADDRESS_KEYS) {
@@ -72,13 +94,21 @@ export function settingsProblems(settings) {
     problems.push(
       `packageId must be in reverse-domain form (such as com.example.app): ${settings.packageId}`,
     );
-  }
-  try {
-    if (new URL(settings.serviceHost).host === new URL(settings.uploadBase).host) {
-      problems.push("uploadBase must name a host other than serviceHost");
+  } else if (typeof settings.packageId === "string") {
+    const reserved = settings.packageId.split(".").filter((segment) => JAVA_RESERVED.has(segment));
+    if (reserved.length > 0) {
+      problems.push(`packageId segments must not be Java reserved words: ${reserved.join(", ")}`);
     }
-  } catch {
-    // already reported above
+  }
+  const serviceHostName = hostName(settings.serviceHost);
+  if (serviceHostName !== null && serviceHostName === hostName(settings.uploadBase)) {
+    problems.push("uploadBase must name a host other than serviceHost");
+  }
+  // Only the local stand-ins live on this machine: any other service host makes a release.
+  const release = serviceHostName !== null && !LOOPBACK.test(serviceHostName);
+  const key = typeof settings.mapsApiKey === "string" ? settings.mapsApiKey.trim() : "";
+  if (release && (key === "" || key === MAPS_KEY_PLACEHOLDER)) {
+    problems.push("mapsApiKey must be the release's own maps key, not empty or the placeholder");
   }
   return problems;
 }

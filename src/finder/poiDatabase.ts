@@ -4,7 +4,7 @@
  * js/listings/statements.js before its own script runs.
  */
 import { CREATE_STATEMENTS, DELETE_STATEMENTS } from "../listings/statements";
-import type { Database, OpenDatabase } from "../platform/websql";
+import { type Database, type OpenDatabase, preloadDatabase } from "../platform/websql";
 
 export const POI_DATABASE = {
   name: "dovrikpoidb",
@@ -32,6 +32,11 @@ export function openPoiDatabase(): Database {
     POI_DATABASE.displayName,
     POI_DATABASE.estimatedSize,
   );
+}
+
+/** Starts loading the database engine and the stored POI database before the seeding asks for them. */
+export function preloadPoiDatabase(): void {
+  preloadDatabase(POI_DATABASE.name);
 }
 
 function hideLoadingOverlay(): void {

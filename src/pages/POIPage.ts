@@ -5,12 +5,15 @@ import { showHospitals } from "../finder/hospitals";
 import { KINDS } from "../finder/kinds";
 import { searchList } from "../finder/listSearch";
 import { type KindId, LIST_GLOBALS, type WorkingLists } from "../finder/lists";
-import { openPoiDatabase } from "../finder/poiDatabase";
+import { openPoiDatabase, preloadPoiDatabase } from "../finder/poiDatabase";
 import { createListingSearch, type SharedMaps } from "../finder/search";
 import { getdistance } from "../finder/selection";
 
 type PageWindow = Window & Record<string, unknown>;
 const page = window as unknown as PageWindow;
+
+// The engine and the stored database load while the page starts, not after its load event.
+preloadPoiDatabase();
 
 /** The seeding, through the shared page script's global. */
 function seedPoiDatabase(): void {

@@ -14,10 +14,12 @@ function requested<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-export function indexedDbStore(factory: IDBFactory | undefined = globalThis.indexedDB): ImageStore {
+export function indexedDbStore(given?: IDBFactory): ImageStore {
   let opening: Promise<IDBDatabase> | null = null;
   const open = (): Promise<IDBDatabase> => {
     opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+      // Read here, not at install: a web view may throw on reading indexedDB at all.
+      const factory = given ?? globalThis.indexedDB;
       if (!factory) throw new Error("no IndexedDB in this web view");
       const request = factory.open(STORE_DATABASE, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(STORE);

@@ -14,8 +14,12 @@ export interface EngineResult {
   insertId: number | undefined;
 }
 
-/** Why a statement failed, in the classes the database interface reports. */
-export type EngineFailure = "syntax" | "constraint" | "quota" | "database";
+/**
+ * Why a statement failed, in the classes the database interface reports. "refused": a statement
+ * the interface does not let a page run; "empty": no statement at all; "damaged": the database
+ * file is damaged or no database.
+ */
+export type EngineFailure = "syntax" | "refused" | "empty" | "constraint" | "quota" | "database" | "damaged";
 
 export class EngineError extends Error {
   constructor(
@@ -27,7 +31,11 @@ export class EngineError extends Error {
 }
 
 export interface EngineConnection {
-  /** Runs the one statement in `sql`; without `wantResult` no result set is built. */
+  /**
+   * Runs the one statement in `sql` with exactly as many arguments as it has parameters; in a
+   * read-only transaction only a statement that writes nothing. Without `wantResult` no result
+   * set is built.
+   */
   run(sql: string, args: readonly SqlValue[], wantResult: boolean): EngineResult | undefined;
   begin(readOnly: boolean): void;
   commit(): void;
@@ -36,10 +44,15 @@ export interface EngineConnection {
   changeMark(): string;
   /** The whole database as a file image. Only between transactions. */
   exportImage(): Uint8Array;
+  /** Drops a damaged database and goes on with an empty one. */
+  discard(): void;
 }
 
 export interface SqlEngine {
-  /** Opens a database from a file image, or an empty one; an image that is no database gives an empty one. */
+  /**
+   * Opens a database from a file image, or an empty one; an image that is no database, or fails
+   * SQLite's own check, gives an empty one.
+   */
   open(image: Uint8Array | null): EngineConnection;
 }
 
@@ -48,65 +61,187 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function failureOf(message: string, preparing: boolean): EngineFailure {
-  if (/constraint/i.test(message)) return "constraint";
-  if (/database or disk is full|too big/i.test(message)) return "quota";
-  return preparing ? "syntax" : "database";
+/** SQLite's primary result codes that tell the class of a failure. */
+const RESULT_CLASSES: Record<number, EngineFailure> = {
+  11: "damaged", // SQLITE_CORRUPT
+  26: "damaged", // SQLITE_NOTADB
+  19: "constraint", // SQLITE_CONSTRAINT
+  13: "quota", // SQLITE_FULL
+  18: "quota", // SQLITE_TOOBIG
+};
+
+function failureOf(error: unknown, preparing: boolean): EngineError {
+  if (error instanceof EngineError) return error;
+  const message = messageOf(error);
+  const code = (error as { errcode?: unknown } | null)?.errcode;
+  const known = typeof code === "number" ? RESULT_CLASSES[code & 0xff] : undefined;
+  if (known) return new EngineError(known, message);
+  if (/constraint/i.test(message)) return new EngineError("constraint", message);
+  if (/database or disk is full|too big/i.test(message)) return new EngineError("quota", message);
+  return new EngineError(preparing ? "syntax" : "database", message);
+}
+
+// Statements that would break the interface's own transactions, reach other files or change the
+// engine's settings: the web views refused them too.
+const REFUSED = new Set([
+  "BEGIN",
+  "COMMIT",
+  "END",
+  "ROLLBACK",
+  "SAVEPOINT",
+  "RELEASE",
+  "ATTACH",
+  "DETACH",
+  "PRAGMA",
+  "ANALYZE",
+]);
+
+/** Where the next word of `sql` starts, past blanks, comments and semicolons. */
+function skipFiller(sql: string, from: number): number {
+  let at = from;
+  while (at < sql.length) {
+    if (/[\s;]/.test(sql[at])) at += 1;
+    else if (sql.startsWith("--", at)) {
+      const end = sql.indexOf("\n", at);
+      at = end < 0 ? sql.length : end + 1;
+    } else if (sql.startsWith("/*", at)) {
+      const end = sql.indexOf("*/", at + 2);
+      at = end < 0 ? sql.length : end + 2;
+    } else break;
+  }
+  return at;
+}
+
+/** The statement's first keyword in upper case, past EXPLAIN [QUERY PLAN]; "" when there is none. */
+function leadingKeyword(sql: string): string {
+  let at = skipFiller(sql, 0);
+  for (;;) {
+    const word = /^[A-Za-z_]*/.exec(sql.slice(at, at + 16))?.[0].toUpperCase() ?? "";
+    if (word === "" && at < sql.length) return "?";
+    if (word !== "EXPLAIN" && word !== "QUERY" && word !== "PLAN") return word;
+    at = skipFiller(sql, at + word.length);
+  }
 }
 
 /** Prepares the one statement of `sql`, refusing a second one that would be dropped unnoticed. */
 function onlyStatement(database: initSqlJs.Database, sql: string): initSqlJs.Statement {
   const iterator = database.iterateStatements(sql);
   const first = iterator.next();
-  if (first.done) throw new EngineError("syntax", "not an SQL statement");
-  if (iterator.getRemainingSQL().replace(/[\s;]/g, "") !== "") {
+  if (first.done) throw new EngineError("empty", "not an SQL statement");
+  const rest = iterator.getRemainingSQL();
+  // The rest is never prepared: preparing a statement can already change the engine's settings.
+  if (skipFiller(rest, 0) < rest.length) {
     first.value.free();
-    for (let rest = iterator.next(); !rest.done; rest = iterator.next()) rest.value.free();
     throw new EngineError("syntax", "only one statement may be executed at a time");
   }
   return first.value;
 }
 
-function connect(database: initSqlJs.Database): EngineConnection {
+/** Opcodes of a compiled program that make SQLite report the statement as one that writes. */
+function writes(database: initSqlJs.Database, sql: string): boolean {
+  const text = sql.slice(skipFiller(sql, 0));
+  if (/^explain\b/i.test(text)) return false;
+  const program = database.prepare(`EXPLAIN ${text}`);
+  try {
+    while (program.step()) {
+      const [, opcode, , p2] = program.get();
+      if (opcode === "Transaction" ? p2 !== 0 : /^(Vacuum|JournalMode|Checkpoint)$/.test(String(opcode)))
+        return true;
+    }
+    return false;
+  } finally {
+    program.free();
+  }
+}
+
+/** Literals, quoted names and comments: no parameter stands inside them. */
+const QUOTED_OR_COMMENT = /'[^']*'|"[^"]*"|`[^`]*`|\[[^\]]*\]|--[^\n]*|\/\*[\s\S]*?(?:\*\/|$)/g;
+
+/** Binds `args`, refusing an argument list longer or shorter than the statement's parameters. */
+function bindExactly(statement: initSqlJs.Statement, sql: string, args: readonly SqlValue[]): void {
+  // Without a parameter sign outside literals, names and comments there is nothing to leave unbound.
+  if (args.length === 0 && !(/[?:@$]/.test(sql) && /[?:@$]/.test(sql.replace(QUOTED_OR_COMMENT, " "))))
+    return;
+  // sql.js binds NULL to a missing parameter without a word; a number tells.
+  const probe = args.map((value) => value ?? 0);
+  const fits = (values: readonly SqlValue[]) => {
+    try {
+      statement.bind(values as initSqlJs.BindParams);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  if (fits([...probe, 0]) || (args.length > 0 && !fits(probe))) {
+    throw new EngineError("syntax", "number of '?'s in statement string does not match argument count");
+  }
+  statement.bind(args as initSqlJs.BindParams);
+}
+
+function connect(opened: initSqlJs.Database, empty: () => initSqlJs.Database): EngineConnection {
+  let database = opened;
+  let readOnly = false;
   const scalar = (sql: string): unknown => database.exec(sql)[0]?.values[0]?.[0];
   return {
     run(sql, args, wantResult) {
+      if (sql.includes("\0")) throw new EngineError("syntax", "the statement holds a NUL character");
+      const keyword = leadingKeyword(sql);
+      if (keyword === "") throw new EngineError("empty", "not an SQL statement");
+      if (REFUSED.has(keyword)) throw new EngineError("refused", "not authorized");
       let statement: initSqlJs.Statement;
       try {
+        if (readOnly && writes(database, sql)) throw new EngineError("refused", "not authorized");
         statement = sql.includes(";") ? onlyStatement(database, sql) : database.prepare(sql);
+        bindExactly(statement, sql, args);
       } catch (error) {
-        if (error instanceof EngineError) throw error;
-        throw new EngineError(failureOf(messageOf(error), true), messageOf(error));
+        throw failureOf(error, true);
       }
       try {
-        const before = wantResult ? Number(scalar("SELECT total_changes()")) : 0;
-        if (args.length > 0) statement.bind(args as initSqlJs.BindParams);
+        if (!wantResult) {
+          while (statement.step());
+          return undefined;
+        }
+        const before = Number(scalar("SELECT total_changes()"));
+        // The rows the statement inserted, from SQLite's own change notices; only where a page
+        // asked for the result, so the seeding's statements run without them.
+        const insertedRowids: number[] = [];
+        database.updateHook((operation, _database, _table, rowid) => {
+          if (operation === "insert") insertedRowids.push(Number(rowid));
+        });
         const rows: SqlRow[] = [];
-        while (statement.step()) if (wantResult) rows.push(statement.getAsObject());
-        if (!wantResult) return undefined;
-        const wrote = Number(scalar("SELECT total_changes()")) !== before;
-        const inserted = wrote && /^\s*(insert|replace)\b/i.test(sql);
+        try {
+          while (statement.step()) rows.push(statement.getAsObject());
+        } finally {
+          database.updateHook(null);
+        }
+        const lastRowid = Number(scalar("SELECT last_insert_rowid()"));
+        // A row a trigger inserted leaves the statement's own last rowid as it was.
+        const inserted = insertedRowids.includes(lastRowid);
         return {
           rows,
-          rowsAffected: wrote ? database.getRowsModified() : 0,
-          insertId: inserted ? Number(scalar("SELECT last_insert_rowid()")) : undefined,
+          rowsAffected: Number(scalar("SELECT total_changes()")) - before,
+          insertId: inserted ? lastRowid : undefined,
         };
       } catch (error) {
-        if (error instanceof EngineError) throw error;
-        throw new EngineError(failureOf(messageOf(error), false), messageOf(error));
+        throw failureOf(error, false);
       } finally {
         statement.free();
       }
     },
-    begin(readOnly) {
-      database.run(readOnly ? "PRAGMA query_only = 1" : "PRAGMA query_only = 0");
-      database.run("BEGIN");
+    begin(readOnlyTransaction) {
+      readOnly = readOnlyTransaction;
+      try {
+        database.run(readOnly ? "PRAGMA query_only = 1" : "PRAGMA query_only = 0");
+        database.run("BEGIN");
+      } catch (error) {
+        throw failureOf(error, false);
+      }
     },
     commit() {
       try {
         database.run("COMMIT");
       } catch (error) {
-        throw new EngineError("database", messageOf(error));
+        throw failureOf(error, false);
       }
     },
     rollback() {
@@ -116,13 +251,27 @@ function connect(database: initSqlJs.Database): EngineConnection {
       } catch {}
     },
     changeMark() {
-      return `${scalar("SELECT total_changes()")}/${scalar("PRAGMA schema_version")}`;
+      try {
+        return `${scalar("SELECT total_changes()")}/${scalar("PRAGMA schema_version")}`;
+      } catch (error) {
+        throw failureOf(error, false);
+      }
     },
     exportImage() {
-      const image = database.export();
-      // export() reopens the connection, which resets the pragmas.
-      database.run("PRAGMA query_only = 0");
-      return image;
+      try {
+        const image = database.export();
+        // export() reopens the connection, which resets the pragmas.
+        database.run("PRAGMA query_only = 0");
+        return image;
+      } catch (error) {
+        throw failureOf(error, false);
+      }
+    },
+    discard() {
+      try {
+        database.close();
+      } catch {}
+      database = empty();
     },
   };
 }
@@ -138,16 +287,17 @@ export function loadSqliteEngine(options: EngineOptions = {}): Promise<SqlEngine
   loading ??= initSqlJs(options.wasmUrl ? { locateFile: () => String(options.wasmUrl) } : undefined).then(
     (sql): SqlEngine => ({
       open(image) {
+        const empty = () => new sql.Database();
         if (image) {
           const restored = new sql.Database(image);
           try {
-            restored.exec("SELECT count(*) FROM sqlite_master");
-            return connect(restored);
-          } catch {
-            restored.close();
-          }
+            // A damaged image would fail every seeding that touches its damaged pages.
+            if (restored.exec("PRAGMA quick_check")[0]?.values[0]?.[0] === "ok")
+              return connect(restored, empty);
+          } catch {}
+          restored.close();
         }
-        return connect(new sql.Database());
+        return connect(empty(), empty);
       },
     }),
   );

@@ -6,7 +6,14 @@
  * never waits for that save.
  */
 import { indexedDbStore } from "./imageStore";
-import type { EngineConnection, EngineError, SqlEngine, SqlRow, SqlValue } from "./sqliteEngine";
+import type {
+  EngineConnection,
+  EngineError,
+  EngineFailure,
+  SqlEngine,
+  SqlRow,
+  SqlValue,
+} from "./sqliteEngine";
 
 export interface SQLResultSetRowList {
   readonly length: number;
@@ -19,10 +26,13 @@ export interface SQLResultSet {
   readonly rows: SQLResultSetRowList;
 }
 
-export interface SQLError {
+/** An error carries the code constants too, as the web views' error objects did. */
+export interface SQLError extends SqlErrorCodes {
   readonly code: number;
   readonly message: string;
 }
+
+type SqlErrorCodes = typeof SQL_ERROR;
 
 /** The error codes of the interface. */
 export const SQL_ERROR = {
@@ -37,7 +47,7 @@ export const SQL_ERROR = {
 } as const;
 
 export type SQLStatementCallback = (transaction: SQLTransaction, resultSet: SQLResultSet) => void;
-/** Returning false lets the transaction go on; anything else rolls it back. */
+/** Returning true (or raising) rolls the transaction back; anything else lets it go on. */
 export type SQLStatementErrorCallback = (transaction: SQLTransaction, error: SQLError) => unknown;
 export type SQLTransactionCallback = (transaction: SQLTransaction) => void;
 export type SQLTransactionErrorCallback = (error: SQLError) => void;
@@ -84,7 +94,15 @@ export interface WebSqlDependencies {
   store: ImageStore;
   /** Runs a function as a task of its own, later. */
   schedule(task: () => void): void;
+  /** How long the stored image may take to load; IMAGE_LOAD_TIME_LIMIT_MS unless a test says. */
+  imageLoadTimeLimitMs?: number;
 }
+
+/**
+ * Storage that never answers must not keep the finder from seeding: a healthy web view hands
+ * the stored image over well within this, and past it the page goes on in memory.
+ */
+export const IMAGE_LOAD_TIME_LIMIT_MS = 3000;
 
 interface Statement {
   sql: string;
@@ -95,7 +113,7 @@ interface Statement {
 
 interface TransactionRequest {
   readOnly: boolean;
-  callback: SQLTransactionCallback;
+  callback: SQLTransactionCallback | null;
   errorCallback: SQLTransactionErrorCallback | null;
   successCallback: SQLVoidCallback | null;
 }
@@ -111,21 +129,42 @@ interface DatabaseFile {
 }
 
 function sqlError(code: number, message: string): SQLError {
-  return Object.freeze({ code, message });
+  return Object.freeze({ ...SQL_ERROR, code, message });
 }
 
-const FAILURE_CODES = {
+const FAILURE_CODES: Record<EngineFailure, number> = {
   syntax: SQL_ERROR.SYNTAX_ERR,
+  refused: SQL_ERROR.SYNTAX_ERR,
+  empty: SQL_ERROR.DATABASE_ERR,
   constraint: SQL_ERROR.CONSTRAINT_ERR,
   quota: SQL_ERROR.QUOTA_ERR,
   database: SQL_ERROR.DATABASE_ERR,
-} as const;
+  damaged: SQL_ERROR.DATABASE_ERR,
+};
 
 function engineFailure(error: unknown): SQLError | null {
   const failure = (error as EngineError | null)?.failure;
   return failure && failure in FAILURE_CODES
     ? sqlError(FAILURE_CODES[failure], (error as EngineError).message)
     : null;
+}
+
+const isDamage = (error: unknown) => (error as EngineError | null)?.failure === "damaged";
+
+/** A callback argument must be a function or left out, as the web views' bindings checked. */
+function optionalCallback<T>(value: T | null | undefined, role: string): T | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== "function") throw new TypeError(`the ${role} is not a function`);
+  return value;
+}
+
+function argumentList(args: unknown): SqlValue[] {
+  if (args === null || args === undefined) return [];
+  const length = (args as { length?: unknown }).length;
+  if ((typeof args !== "object" && typeof args !== "function") || typeof length !== "number") {
+    throw new TypeError("the statement's arguments are not a list");
+  }
+  return Array.from(args as ArrayLike<unknown>, bindable);
 }
 
 function callbackFailure(error: unknown): SQLError {
@@ -143,7 +182,11 @@ function resultSet(rows: SqlRow[], rowsAffected: number, insertId: number | unde
   return Object.freeze({
     insertId,
     rowsAffected,
-    rows: Object.freeze({ length: rows.length, item: (index: number) => rows[index] ?? null }),
+    // A fresh object on each call: a page may change the row it was handed.
+    rows: Object.freeze({
+      length: rows.length,
+      item: (index: number) => (index in rows ? { ...rows[index] } : null),
+    }),
   });
 }
 
@@ -154,11 +197,27 @@ function reportLater(error: unknown): void {
   }, 0);
 }
 
+/** Our own openDatabase functions, each with how it starts loading a database ahead of its first open. */
+const preloaders = new WeakMap<OpenDatabase, (name: string) => void>();
+
 export function createWebSql(dependencies: WebSqlDependencies): OpenDatabase {
   const files = new Map<string, DatabaseFile>();
 
+  function loadImage(name: string): Promise<Uint8Array | null> {
+    const limit = dependencies.imageLoadTimeLimitMs ?? IMAGE_LOAD_TIME_LIMIT_MS;
+    return new Promise((resolve) => {
+      // Whatever comes first wins: a late answer is ignored.
+      const timer = setTimeout(() => resolve(null), limit);
+      const answer = (image: Uint8Array | null) => {
+        clearTimeout(timer);
+        resolve(image);
+      };
+      dependencies.store.load(name).then(answer, () => answer(null));
+    });
+  }
+
   function openFile(name: string): DatabaseFile {
-    const opened = Promise.all([dependencies.loadEngine(), dependencies.store.load(name).catch(() => null)])
+    const opened = Promise.all([dependencies.loadEngine(), loadImage(name)])
       .then(([engine, image]) => engine.open(image))
       .catch((error) =>
         sqlError(SQL_ERROR.UNKNOWN_ERR, `the database engine did not load: ${String(error)}`),
@@ -217,69 +276,95 @@ export function createWebSql(dependencies: WebSqlDependencies): OpenDatabase {
         if (!open) throw new DOMException("the transaction has finished", "InvalidStateError");
         statements.push({
           sql: String(sql),
-          args: Array.from(args ?? [], bindable),
-          callback: callback ?? null,
-          errorCallback: errorCallback ?? null,
+          args: argumentList(args),
+          callback: optionalCallback(callback, "statement callback"),
+          errorCallback: optionalCallback(errorCallback, "statement error callback"),
         });
       },
     };
+    let failure: SQLError | null = null;
+    // An engine error that says the file is damaged: the page goes on with an empty database.
+    let damaged = false;
+    const fail = (error: unknown) => {
+      damaged ||= isDamage(error);
+      return engineFailure(error) ?? callbackFailure(error);
+    };
+    let markBefore = "";
     try {
       connection.begin(request.readOnly);
+      markBefore = connection.changeMark();
     } catch (error) {
-      open = false;
-      request.errorCallback?.(engineFailure(error) ?? callbackFailure(error));
-      return;
+      failure = fail(error);
     }
-    const markBefore = connection.changeMark();
-    let failure: SQLError | null = null;
-    try {
-      request.callback(transaction);
-    } catch (error) {
-      failure = callbackFailure(error);
+    if (!failure) {
+      try {
+        request.callback?.(transaction);
+      } catch (error) {
+        failure = callbackFailure(error);
+      }
     }
     for (let next = statements.shift(); next && !failure; next = statements.shift()) {
-      failure = runStatement(connection, transaction, next);
+      const outcome = runStatement(connection, transaction, next);
+      damaged ||= outcome.damaged;
+      failure = outcome.failure;
     }
     open = false;
     if (!failure) {
-      const wrote = connection.changeMark() !== markBefore;
       try {
+        const wrote = connection.changeMark() !== markBefore;
         connection.commit();
         if (wrote) file.unsaved = true;
       } catch (error) {
-        failure = engineFailure(error) ?? callbackFailure(error);
+        failure = fail(error);
       }
     }
     if (failure) {
       connection.rollback();
+      if (damaged) {
+        connection.discard();
+        // The empty database replaces the damaged image in storage too.
+        file.unsaved = true;
+      }
       request.errorCallback?.(failure);
     } else {
       request.successCallback?.();
     }
   }
 
-  /** Runs one statement and its callback; returns the failure that ends the transaction, if any. */
-  function runStatement(connection: EngineConnection, transaction: SQLTransaction, statement: Statement) {
+  /** Runs one statement and its callback; tells the failure that ends the transaction, if any. */
+  function runStatement(
+    connection: EngineConnection,
+    transaction: SQLTransaction,
+    statement: Statement,
+  ): { failure: SQLError | null; damaged: boolean } {
     let result: ReturnType<EngineConnection["run"]>;
     try {
       result = connection.run(statement.sql, statement.args, statement.callback !== null);
     } catch (error) {
       const failure = engineFailure(error) ?? callbackFailure(error);
-      if (!statement.errorCallback) return failure;
+      // A damaged file fails the transaction whatever the error callback says.
+      if (isDamage(error)) return { failure, damaged: true };
+      if (!statement.errorCallback) return { failure, damaged: false };
       try {
-        return statement.errorCallback(transaction, failure) === false ? null : failure;
+        const rollBack = statement.errorCallback(transaction, failure) === true;
+        return {
+          failure: rollBack
+            ? sqlError(SQL_ERROR.UNKNOWN_ERR, "the statement's error callback asked for a rollback")
+            : null,
+          damaged: false,
+        };
       } catch (raised) {
-        return callbackFailure(raised);
+        return { failure: callbackFailure(raised), damaged: false };
       }
     }
     if (result && statement.callback) {
       try {
         statement.callback(transaction, resultSet(result.rows, result.rowsAffected, result.insertId));
       } catch (raised) {
-        return callbackFailure(raised);
+        return { failure: callbackFailure(raised), damaged: false };
       }
     }
-    return null;
+    return { failure: null, damaged: false };
   }
 
   function request(file: DatabaseFile, readOnly: boolean) {
@@ -288,31 +373,48 @@ export function createWebSql(dependencies: WebSqlDependencies): OpenDatabase {
       errorCallback?: SQLTransactionErrorCallback | null,
       successCallback?: SQLVoidCallback | null,
     ): void => {
-      if (typeof callback !== "function") throw new TypeError("a transaction needs a callback");
       file.queue.push({
         readOnly,
-        callback,
-        errorCallback: errorCallback ?? null,
-        successCallback: successCallback ?? null,
+        callback: optionalCallback(callback, "transaction callback"),
+        errorCallback: optionalCallback(errorCallback, "transaction error callback"),
+        successCallback: optionalCallback(successCallback, "transaction success callback"),
       });
       pump(file);
     };
   }
 
-  return (name, version) => {
-    const key = String(name);
-    let file = files.get(key);
+  /** Loading starts at the first open, so the stored image is in before the first transaction. */
+  function fileOf(name: string): DatabaseFile {
+    let file = files.get(name);
     if (!file) {
-      // Loading starts at the first open, so the stored image is in before the first transaction.
-      file = openFile(key);
-      files.set(key, file);
+      file = openFile(name);
+      files.set(name, file);
     }
+    return file;
+  }
+
+  const openDatabase = (...values: unknown[]): Database => {
+    const [name, version] = values;
+    if (values.length < 4) throw new TypeError("openDatabase needs a name, version, display name and size");
+    const file = fileOf(String(name));
     return Object.freeze({
       version: String(version),
       transaction: request(file, false),
       readTransaction: request(file, true),
     });
   };
+  preloaders.set(openDatabase, fileOf);
+  return openDatabase;
+}
+
+/**
+ * Starts loading the engine and the stored image of `name` now, if the page's openDatabase is
+ * this module's; a web view's own database needs nothing fetched.
+ */
+export function preloadDatabase(name: string): void {
+  const page = globalThis as unknown as { openDatabase?: OpenDatabase };
+  const preload = page.openDatabase ? preloaders.get(page.openDatabase) : undefined;
+  preload?.(name);
 }
 
 /** Where the built pages find the engine's WebAssembly file, from the page's own address. */
@@ -330,7 +432,7 @@ function nextTask(task: () => void): void {
 
 /**
  * Gives the page a global openDatabase where the web view has none. The engine and its
- * WebAssembly file are fetched only when a page first opens a database.
+ * WebAssembly file are fetched only when a page first opens or preloads a database.
  */
 export function installOpenDatabase(): void {
   const page = window as unknown as { openDatabase?: OpenDatabase };

@@ -28,7 +28,7 @@ const clip = (name: string, mimeType: string, text: string) => ({
 });
 const CONFIRMATION =
   "Your data has been uploaded <br/> to the Scenova <br/>webite https://www.scenova.example";
-const UPLOAD_ENDPOINT = `${UPLOAD_BASE.replace("127.0.0.1", "localhost")}/service.asmx/UploadFile`;
+const UPLOAD_ENDPOINT = `${UPLOAD_BASE}/service.asmx/UploadFile`;
 const ownName = (address: string) => address.slice(address.lastIndexOf("/") + 1);
 
 test.use({ geolocation: { latitude: -33.9249, longitude: 18.4241 }, permissions: ["geolocation"] });

@@ -197,6 +197,108 @@ test.describe("the POI database", () => {
   });
 });
 
+/** Waits until the page's seeding has committed every shipped row. */
+async function expectShippedCounts(page: Page): Promise<void> {
+  for (const [table, , rows] of tables) expect(await count(page, table)).toBe(rows.length);
+}
+
+test.describe("the POI database on faulty storage", () => {
+  test("a stored image damaged after its first page is dropped, and the same start seeds every row", async ({
+    page,
+  }) => {
+    await openFinder(page);
+    await waitForSaved(page, lastName(shippedRows.accommodation));
+    await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const request = indexedDB.open("dovrik-websql");
+        request.onsuccess = () => resolve(request.result);
+      });
+      const store = () => db.transaction("images", "readwrite").objectStore("images");
+      const image = await new Promise<Uint8Array>((resolve) => {
+        const request = store().get("dovrikpoidb");
+        request.onsuccess = () => resolve(request.result);
+      });
+      // Pages 2 and 3 of the file, with the first page (the schema) left sound.
+      for (let at = 4096; at < 3 * 4096; at += 1) image[at] ^= 0xff;
+      await new Promise((resolve) => {
+        store().put(image, "dovrikpoidb").onsuccess = resolve;
+      });
+      db.close();
+    });
+    await page.reload();
+    await page.waitForFunction(() => (history.state as { backGuard?: boolean } | null)?.backGuard === true);
+    await expectShippedCounts(page);
+  });
+
+  const stubs: [string, () => void][] = [
+    [
+      "the storage's open never answers",
+      () => {
+        IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+      },
+    ],
+    [
+      "the stored image's read never answers",
+      () => {
+        IDBObjectStore.prototype.get = () => ({}) as IDBRequest;
+      },
+    ],
+    [
+      "reading indexedDB throws",
+      () => {
+        Object.defineProperty(window, "indexedDB", {
+          get() {
+            throw new DOMException("storage is off", "SecurityError");
+          },
+        });
+      },
+    ],
+  ];
+  for (const [fault, stub] of stubs) {
+    test(`when ${fault}, the finder seeds in memory and a search leaves the menu`, async ({ page }) => {
+      await page.addInitScript(stub);
+      await openFinder(page);
+      await expectShippedCounts(page);
+      await page.locator("#POIPage").getByText("ORVIA QUALITY ASSURED ACCOMMODATION").click();
+      await expect(page.locator("#view-loadingpoi")).toBeHidden({ timeout: 15_000 });
+      await expect(page.locator("#FuelStationPage")).toBeVisible();
+    });
+  }
+});
+
+test("the finder starts loading the engine and the stored database before dBcall runs", async ({ page }) => {
+  await page.addInitScript(() => {
+    const marks = { dBcall: -1, storageOpened: -1 };
+    Object.assign(window, { marks });
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (...args) {
+      if (marks.storageOpened < 0) marks.storageOpened = performance.now();
+      return open.apply(this, args);
+    };
+    let dBcall: () => void;
+    Object.defineProperty(window, "dBcall", {
+      configurable: true,
+      get: () => () => {
+        marks.dBcall = performance.now();
+        dBcall();
+      },
+      set: (value) => {
+        dBcall = value;
+      },
+    });
+  });
+  await openFinder(page);
+  const { marks, engineRequested } = await page.evaluate(() => ({
+    marks: (window as unknown as { marks: { dBcall: number; storageOpened: number } }).marks,
+    engineRequested: performance.getEntriesByType("resource").find((entry) => /sqliteEngine/.test(entry.name))
+      ?.startTime,
+  }));
+  expect(marks.dBcall).toBeGreaterThan(0);
+  expect(engineRequested).toBeLessThan(marks.dBcall);
+  expect(marks.storageOpened).toBeGreaterThan(0);
+  expect(marks.storageOpened).toBeLessThan(marks.dBcall);
+});
+
 test("dBcall uses the web view's own openDatabase: one transaction with only its callback, each statement alone", async ({
   page,
 }) => {

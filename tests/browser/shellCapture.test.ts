@@ -17,7 +17,7 @@ const VIDEO = "file:///storage/emulated/0/Movies/clip.mp4";
 const VOICE = "/storage/emulated/0/Sounds/statement.amr";
 const CONFIRMATION =
   "Your data has been uploaded <br/> to the Scenova <br/>webite https://www.scenova.example";
-const UPLOAD_ENDPOINT = `${UPLOAD_BASE.replace("127.0.0.1", "localhost")}/service.asmx/UploadFile`;
+const UPLOAD_ENDPOINT = `${UPLOAD_BASE}/service.asmx/UploadFile`;
 
 interface ShellLog {
   camera: unknown[];

@@ -3,10 +3,11 @@
  * "A" (below "AM", where the next stretch starts), in the accommodation name order.
  */
 import type { AccommodationRow } from "../../src/listings/types";
-import { decimalPlaces, permalink, placeSegment, plainSlug, roundTo, websiteSlug } from "./common";
+import { decimalPlaces, permalink, plainSlug, roundTo, websiteSlug } from "./common";
 import { compareNames } from "./order";
-import { exactCounts, type Random, seededRandom } from "./random";
+import { exactCounts, type Random, randomDigits, seededRandom } from "./random";
 import { type Town, townNamed } from "./towns";
+import { MAILBOXES, MOBILE_CODES } from "./vocabulary";
 
 interface Establishment {
   name: string;
@@ -127,17 +128,11 @@ function listingNumbers(random: Random, given: readonly (number | undefined)[]):
   });
 }
 
-function digits(random: Random, count: number): string {
-  let text = "";
-  for (let i = 0; i < count; i++) text += String(random.int(0, 9));
-  return text;
-}
-
 type PhoneFamily = "+27" | "27" | "abroad" | "trunk" | "nine";
 
 /** The local number after the area code: seven digits as "555 1234" or "555-1234". */
 function localNumber(random: Random, dashes: boolean): string {
-  return `${String(random.int(2, 9))}${digits(random, 2)}${dashes ? "-" : " "}${digits(random, 4)}`;
+  return `${String(random.int(2, 9))}${randomDigits(random, 2)}${dashes ? "-" : " "}${randomDigits(random, 4)}`;
 }
 
 interface PhoneForm {
@@ -150,7 +145,7 @@ interface PhoneForm {
 
 function phoneText(random: Random, town: Town, form: PhoneForm): string {
   const mobile = random.next() < 0.25;
-  const area = mobile ? random.pick(["72", "73", "76", "82", "83", "84"]) : town.areaCode;
+  const area = mobile ? random.pick(MOBILE_CODES.rows0001) : town.areaCode;
   const separator = form.dashes ? "-" : " ";
   switch (form.family) {
     case "+27":
@@ -158,11 +153,11 @@ function phoneText(random: Random, town: Town, form: PhoneForm): string {
     case "27":
       return `27${separator}${area}${separator}${localNumber(random, form.dashes)}`;
     case "abroad":
-      return `+44 7700 900${digits(random, 3)}`;
+      return `+44 7700 900${randomDigits(random, 3)}`;
     case "trunk":
       return `0${area}${separator}${localNumber(random, form.dashes)}`;
     case "nine":
-      return `${digits(random, 3)} ${digits(random, 3)} ${digits(random, 3)}`;
+      return `${randomDigits(random, 3)} ${randomDigits(random, 3)} ${randomDigits(random, 3)}`;
   }
 }
 
@@ -201,7 +196,7 @@ function emailText(random: Random, name: string, row: number): string {
   const domain = mailDomain(name);
   if (row === TWO_ADDRESS_ROW) return `info@${domain} /stay@${domain}`;
   if (row === WEB_HOST_ROW) return `www.${domain}`;
-  return `${random.pick(["info", "info", "bookings", "stay", "reservations", "enquiries"])}@${domain}`;
+  return `${random.pick(MAILBOXES.rows0001)}@${domain}`;
 }
 
 export function generate(): AccommodationRow[] {
@@ -229,7 +224,7 @@ export function generate(): AccommodationRow[] {
     const link = permalink({
       country: "south-africa",
       province: town.province,
-      place: placeSegment(town.name),
+      place: plainSlug(town.name),
       slug,
       listingNumber: numbers[index],
     });

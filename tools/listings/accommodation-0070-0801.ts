@@ -4,10 +4,11 @@
  * association's own data has them.
  */
 import type { AccommodationRow } from "../../src/listings/types";
-import { type PermalinkParts, permalink, placeSegment, plainSlug, websiteSlug } from "./common";
-import { domainStem, MOBILE_CODES, mailAddress, nameGroup, scatter, subscriber } from "./establishments";
-import { exactCounts, type Random, seededRandom } from "./random";
+import { inThrees, type PermalinkParts, permalink, plainSlug, websiteSlug } from "./common";
+import { domainStem, mailAddress, nameGroup, scatter, subscriber } from "./establishments";
+import { exactCounts, pickSome, type Random, randomDigits, seededRandom } from "./random";
 import { TOWNS } from "./towns";
+import { MOBILE_CODES } from "./vocabulary";
 
 /** A place a listing stands in: a town or, abroad, a region, with its landline area code. */
 interface Town {
@@ -22,7 +23,7 @@ const SOUTH_AFRICAN_TOWNS: Readonly<Record<string, readonly Town[]>> = (() => {
   for (const town of TOWNS) {
     byProvince[town.province] ??= [];
     byProvince[town.province].push({
-      segment: placeSegment(town.name),
+      segment: plainSlug(town.name),
       lat: town.latitude,
       lon: town.longitude,
       areaCode: town.areaCode,
@@ -64,6 +65,14 @@ interface Bounds {
   lonMax: number;
 }
 
+/** The rows that stand at the covered region's edges. */
+interface Edges {
+  latMinRow: number;
+  latMaxRow: number;
+  lonMinRow: number;
+  lonMaxRow: number;
+}
+
 function permalinkOf(draft: Pick<Draft, "country" | "province" | "town" | "slug" | "listing">): string {
   const parts: PermalinkParts = {
     country: draft.country,
@@ -94,8 +103,9 @@ function assign<T>(
   );
 }
 
-function pickSome(random: Random, candidates: readonly number[], count: number): number[] {
-  return random.shuffle(candidates).slice(0, count);
+/** Counts of whole values as [value, rows] pairs, in ascending order of the value. */
+function byValue(counts: Record<number, number>): [number, number][] {
+  return Object.entries(counts).map(([value, rows]) => [Number(value), rows]);
 }
 
 function range(from: number, to: number): number[] {
@@ -135,12 +145,8 @@ class ListingNumbers {
   }
 }
 
-function digitsText(random: Random, count: number): string {
-  return Array.from({ length: count }, () => String(random.int(0, 9))).join("");
-}
-
 function areaCode(random: Random, town: Town): string {
-  return town.areaCode === null || random.next() < 0.2 ? random.pick(MOBILE_CODES) : town.areaCode;
+  return town.areaCode === null || random.next() < 0.2 ? random.pick(MOBILE_CODES.rows0070) : town.areaCode;
 }
 
 /** A national number without its trunk 0, split as area code, three and four digits. */
@@ -149,10 +155,30 @@ function nationalParts(random: Random, town: Town): [string, string, string] {
   return [areaCode(random, town), digits.slice(0, 3), digits.slice(3)];
 }
 
-function inThrees(digits: string): string {
-  const groups: string[] = [];
-  for (let end = digits.length; end > 0; end -= 3) groups.unshift(digits.slice(Math.max(0, end - 3), end));
-  return groups.join(" ");
+/**
+ * A row's position: on the edge for a row that stands at one of the region's edges, else scattered
+ * near its town with the latitude and longitude places given.
+ */
+function positionNear(
+  random: Random,
+  row: number,
+  town: Town,
+  [latPlaces, lonPlaces]: readonly number[],
+  { latMinRow, latMaxRow, lonMinRow, lonMaxRow }: Edges,
+  { latMin, latMax, lonMin, lonMax }: Bounds,
+): [number, number] {
+  const coordinate = (
+    lowRow: number,
+    highRow: number,
+    centre: number,
+    places: number,
+    min: number,
+    max: number,
+  ) => (row === lowRow ? min : row === highRow ? max : scatter(random, centre, places, min, max));
+  return [
+    coordinate(latMinRow, latMaxRow, town.lat, latPlaces, latMin, latMax),
+    coordinate(lonMinRow, lonMaxRow, town.lon, lonPlaces, lonMin, lonMax),
+  ];
 }
 
 /** Puts the draft rows in shipped order into statement values. */
@@ -276,7 +302,7 @@ type PhoneForm70 = (typeof PHONE_FORMS_70)[number][0];
 
 function phone70(random: Random, form: PhoneForm70, town: Town): string | null {
   const [area, three, four] = nationalParts(random, town);
-  const mobile = `0${random.pick(MOBILE_CODES)} ${subscriber(random).replace(/^(\d{3})/, "$1 ")}`;
+  const mobile = `0${random.pick(MOBILE_CODES.rows0070)} ${subscriber(random).replace(/^(\d{3})/, "$1 ")}`;
   switch (form) {
     case "null":
       return null;
@@ -295,7 +321,7 @@ function phone70(random: Random, form: PhoneForm70, town: Town): string | null {
       return `+27 ${area} ${three} ${four}${ending}`;
     }
     case "plusLongest":
-      return `+27 (0)${area} ${three} ${four} / +27 (0)${random.pick(MOBILE_CODES)} ${three} ${four.slice(1)}${random.int(1, 9)}`;
+      return `+27 (0)${area} ${three} ${four} / +27 (0)${random.pick(MOBILE_CODES.rows0070)} ${three} ${four.slice(1)}${random.int(1, 9)}`;
     case "plusWord":
       return `+27 ${area} ${three} ${four} office`;
     case "plusTight":
@@ -319,7 +345,7 @@ function phone70(random: Random, form: PhoneForm70, town: Town): string | null {
     case "threes":
       return inThrees(`${area}${three}${four}`);
     case "bare":
-      return `${random.pick(MOBILE_CODES)} ${three} ${four}`;
+      return `${random.pick(MOBILE_CODES.rows0070)} ${three} ${four}`;
   }
 }
 
@@ -439,31 +465,34 @@ function phonesFrom70(random: Random, drafts: Draft[]): void {
   for (const row of pickSome(random, open, 8)) drafts[row].phone = ` ${drafts[row].phone}`;
 }
 
-function rowsFrom70(random: Random, numbers: ListingNumbers): Draft[] {
-  const count = 293;
-  const index = (row: number) => row - FIRST;
-  const names = namesFrom70(random);
-  const ratings = assign(
-    random,
-    count,
-    [
-      [1, 41],
-      [2, 172],
-      [3, 78],
-      [9, 2],
-    ],
-    new Map([
-      [index(281), 9],
-      [index(320), 9],
-    ]),
-  );
-  const far = index(116);
+const COUNT_70 = 293;
+/** How many rows carry each rating, and each number of listing digits. */
+const RATINGS_70 = byValue({ 1: 41, 2: 172, 3: 78, 9: 2 });
+const LISTING_DIGITS_70 = byValue({ 3: 25, 4: 80, 5: 188 });
+/** A row's place among the drafts of rows 70 to 362. */
+const index70 = (row: number) => row - FIRST;
+/** The two rows rated 9, with their listing numbers. */
+const NINES_70 = new Map([
+  [index70(281), 45861],
+  [index70(320), 45885],
+]);
+/** Listed with a position on another continent. */
+const FAR_70 = index70(116);
+
+/** Where rows 70 to 362 stand: a province (none abroad) and town a row, and the edge rows. */
+interface Placing70 {
+  provinceOf: ReadonlyMap<number, string>;
+  towns: readonly Town[];
+  edges: Edges;
+}
+
+function placesFrom70(random: Random): Placing70 {
   const foreign = pickSome(
     random,
-    range(0, count - 1).filter((row) => row !== far),
+    range(0, COUNT_70 - 1).filter((row) => row !== FAR_70),
     3,
   );
-  const southAfrican = range(0, count - 1).filter((row) => !foreign.includes(row));
+  const southAfrican = range(0, COUNT_70 - 1).filter((row) => !foreign.includes(row));
   const provinces = exactCounts(
     random,
     PROVINCES_70.map(([province, rows]) => [province, rows] as const),
@@ -492,13 +521,20 @@ function rowsFrom70(random: Random, numbers: ListingNumbers): Draft[] {
   foreign.forEach((row, position) => {
     towns[row] = position < 2 ? FOREIGN_PLACES.inhambane : FOREIGN_PLACES.malkerns;
   });
-  const latMinRow = extremes.get("gansbaai") as number;
-  const latMaxRow = extremes.get("musina") as number;
-  const lonMinRow = extremes.get("port-nolloth") as number;
-  const lonMaxRow = foreign[0];
+  const edges = {
+    latMinRow: extremes.get("gansbaai") as number,
+    latMaxRow: extremes.get("musina") as number,
+    lonMinRow: extremes.get("port-nolloth") as number,
+    lonMaxRow: foreign[0],
+  };
+  return { provinceOf, towns, edges };
+}
+
+/** How many places each row's latitude and longitude are written with. */
+function decimalsFrom70(random: Random, { latMinRow, latMaxRow, lonMinRow, lonMaxRow }: Edges): number[][] {
   const latDecimals = assign(
     random,
-    count,
+    COUNT_70,
     [
       [2, 3],
       [3, 8],
@@ -508,12 +544,12 @@ function rowsFrom70(random: Random, numbers: ListingNumbers): Draft[] {
     new Map([
       [latMinRow, 5],
       [latMaxRow, 5],
-      [far, 5],
+      [FAR_70, 5],
     ]),
   );
   const lonDecimals = assign(
     random,
-    count,
+    COUNT_70,
     [
       [3, 7],
       [4, 40],
@@ -522,47 +558,29 @@ function rowsFrom70(random: Random, numbers: ListingNumbers): Draft[] {
     new Map([
       [lonMinRow, 5],
       [lonMaxRow, 4],
-      [far, 5],
+      [FAR_70, 5],
     ]),
   );
+  return [latDecimals, lonDecimals];
+}
+
+function rowsFrom70(random: Random, numbers: ListingNumbers): Draft[] {
+  const names = namesFrom70(random);
+  const ratings = assign(random, COUNT_70, RATINGS_70, new Map([...NINES_70.keys()].map((row) => [row, 9])));
+  const { provinceOf, towns, edges } = placesFrom70(random);
+  const [latDecimals, lonDecimals] = decimalsFrom70(random, edges);
   const digitCounts = assign(
     random,
-    count,
-    [
-      [3, 25],
-      [4, 80],
-      [5, 188],
-    ],
-    new Map([
-      [index(281), 5],
-      [index(320), 5],
-    ]),
+    COUNT_70,
+    LISTING_DIGITS_70,
+    new Map([...NINES_70.keys()].map((row) => [row, 5])),
   );
-  const high = new Map([
-    [index(281), numbers.take(45861)],
-    [index(320), numbers.take(45885)],
-  ]);
-  const { latMin, latMax, lonMin, lonMax } = BOUNDS_70;
+  const high = new Map([...NINES_70].map(([row, value]) => [row, numbers.take(value)]));
   const drafts: Draft[] = names.map((name, row) => {
     const town = towns[row];
     const province = provinceOf.get(row) ?? null;
-    const place = (centre: number, places: number, min: number, max: number, pinned?: number) =>
-      pinned ?? scatter(random, centre, places, min, max);
-    let lat = place(
-      town.lat,
-      latDecimals[row],
-      latMin,
-      latMax,
-      { [latMinRow]: latMin, [latMaxRow]: latMax }[row],
-    );
-    let lon = place(
-      town.lon,
-      lonDecimals[row],
-      lonMin,
-      lonMax,
-      { [lonMinRow]: lonMin, [lonMaxRow]: lonMax }[row],
-    );
-    if (row === far) {
+    let [lat, lon] = positionNear(random, row, town, [latDecimals[row], lonDecimals[row]], edges, BOUNDS_70);
+    if (row === FAR_70) {
       // Listed with a position on another continent; kept as listed.
       lat = scatter(random, 41.5, 5, 41.45, 41.55);
       lon = scatter(random, -71.7, 5, -71.75, -71.65);
@@ -582,13 +600,13 @@ function rowsFrom70(random: Random, numbers: ListingNumbers): Draft[] {
     };
   });
   // The two rows with one name stand in ascending order of their listing numbers.
-  const [first, second] = [drafts[index(71)], drafts[index(72)]];
+  const [first, second] = [drafts[index70(71)], drafts[index70(72)]];
   if (first.listing > second.listing) [first.listing, second.listing] = [second.listing, first.listing];
   slugsFrom70(
     random,
     drafts,
     numbers,
-    new Set([first, second, ...[281, 320].map((row) => drafts[index(row)])]),
+    new Set([first, second, ...[...NINES_70.keys()].map((row) => drafts[row])]),
   );
   phonesFrom70(random, drafts);
   emailsFrom70(random, drafts);
@@ -711,7 +729,7 @@ function phone363(random: Random, family: PhoneFamily363, town: Town): string | 
     case "twelve":
       return inThrees(`270${area}${three}${four}`);
     case "otherCountry":
-      return `+268 25${digitsText(random, 2)} ${digitsText(random, 4)}`;
+      return `+268 25${randomDigits(random, 2)} ${randomDigits(random, 4)}`;
   }
 }
 
@@ -745,7 +763,7 @@ function phonesFrom363(random: Random, drafts: Draft[]): void {
   const endings = shuffled.slice(6, 25);
   const joiners = ["/", "/", "/ ", "/ ", " ; ", " ; "];
   twoNumbers.forEach((row, position) => {
-    const second = `0${random.pick(MOBILE_CODES)} ${digitsText(random, 3).replace(/^0/, "5")} ${digitsText(random, 4)}`;
+    const second = `0${random.pick(MOBILE_CODES.rows0070)} ${randomDigits(random, 3).replace(/^0/, "5")} ${randomDigits(random, 4)}`;
     drafts[row].phone += `${joiners[position]}${second}`;
   });
   const endingForms = [...Array(12).fill(1), ...Array(4).fill(2), ...Array(3).fill(4)] as number[];
@@ -756,7 +774,7 @@ function phonesFrom363(random: Random, drafts: Draft[]): void {
         ? `/${random.int(1, 9)}`
         : form === 2
           ? `/${random.int(1, 9)}/${random.int(1, 9)}`
-          : `/${random.int(1, 9)}${digitsText(random, 3)}`;
+          : `/${random.int(1, 9)}${randomDigits(random, 3)}`;
     drafts[row].phone += ending;
   });
   for (const row of colonRows) drafts[row].phone = `:${drafts[row].phone}`;
@@ -783,62 +801,73 @@ function emailsFrom363(random: Random, drafts: Draft[]): void {
   for (const row of pickSome(random, whole, 21)) drafts[row].email += " ";
 }
 
-function rowsFrom363(random: Random, numbers: ListingNumbers): Draft[] {
-  const count = 439;
-  const index = (row: number) => row - FROM;
-  const names = namesFrom363(random);
-  const ninesAt = new Map([
-    [index(569), 45316],
-    [index(701), 45781],
-  ]);
-  const ratings = assign(
-    random,
-    count,
-    [
-      [1, 84],
-      [2, 240],
-      [3, 113],
-      [9, 2],
-    ],
-    new Map([...ninesAt.keys()].map((row) => [row, 9])),
+/** A row's place among the drafts of rows 363 to 801. */
+const index363 = (row: number) => row - FROM;
+const COUNT_363 = 439;
+/** The two listings with one name. */
+const TWINS_363 = [index363(602), index363(603)];
+/** How many rows carry each rating, and each number of listing digits. */
+const RATINGS_363 = byValue({ 1: 84, 2: 240, 3: 113, 9: 2 });
+const LISTING_DIGITS_363 = byValue({ 3: 28, 4: 125, 5: 286 });
+const FOREIGN_363 = new Map<number, [string, Town]>([
+  [index363(596), ["swaziland", FOREIGN_PLACES.ezulwini]],
+  [index363(640), ["mozambique", FOREIGN_PLACES.inhambane]],
+  [index363(714), ["lesotho", FOREIGN_PLACES.maseru]],
+]);
+/** The two rows rated 9, with their listing numbers. */
+const NINES_363 = new Map([
+  [index363(569), 45316],
+  [index363(701), 45781],
+]);
+
+/** What a permalink of rows 363 to 801 is made of before its town is chosen. */
+interface Frame363 {
+  names: readonly string[];
+  provinceOf: ReadonlyMap<number, string>;
+  digitCounts: readonly number[];
+}
+
+/** The length of a row's permalink in the town, with the shortest listing number of its digits. */
+function linkLength363({ names, provinceOf, digitCounts }: Frame363, row: number, town: Town): number {
+  return permalinkOf({
+    country: FOREIGN_363.get(row)?.[0] ?? "south-africa",
+    province: provinceOf.get(row) ?? null,
+    town,
+    slug: websiteSlug(names[row]),
+    listing: 10 ** (digitCounts[row] - 1),
+  }).length;
+}
+
+/** The towns in the region that keep the row's permalink within the longest allowed. */
+function fitting363(frame: Frame363, row: number, towns: readonly Town[]): Town[] {
+  return towns.filter(
+    (town) => inside(town, BOUNDS_363) && linkLength363(frame, row, town) <= PERMALINK_363.max,
   );
-  const foreign = new Map<number, [string, Town]>([
-    [index(596), ["swaziland", FOREIGN_PLACES.ezulwini]],
-    [index(640), ["mozambique", FOREIGN_PLACES.inhambane]],
-    [index(714), ["lesotho", FOREIGN_PLACES.maseru]],
-  ]);
-  const far = index(FAR_ROW);
+}
+
+/** The province of each South African row; the far row is one of KwaZulu-Natal's. */
+function provincesFrom363(random: Random): Map<number, string> {
+  const far = index363(FAR_ROW);
   const provinces = assign(
     random,
-    count - foreign.size,
+    COUNT_363 - FOREIGN_363.size,
     PROVINCES_363,
-    new Map([[far - [...foreign.keys()].filter((row) => row < far).length, "kwazulu-natal"]]),
+    new Map([[far - [...FOREIGN_363.keys()].filter((row) => row < far).length, "kwazulu-natal"]]),
   );
   const provinceOf = new Map<number, string>();
-  for (const row of range(0, count - 1))
-    if (!foreign.has(row)) provinceOf.set(row, provinces[provinceOf.size]);
-  const digitCounts = assign(
-    random,
-    count,
-    [
-      [3, 28],
-      [4, 125],
-      [5, 286],
-    ],
-    new Map([...[...ninesAt.keys()].map((row) => [row, 5] as const), [index(714), 4]]),
-  );
-  const linkLength = (row: number, town: Town) =>
-    permalinkOf({
-      country: foreign.get(row)?.[0] ?? "south-africa",
-      province: provinceOf.get(row) ?? null,
-      town,
-      slug: websiteSlug(names[row]),
-      listing: 10 ** (digitCounts[row] - 1),
-    }).length;
-  const fitting = (row: number, towns: readonly Town[]) =>
-    towns.filter((town) => inside(town, BOUNDS_363) && linkLength(row, town) <= PERMALINK_363.max);
+  for (const row of range(0, COUNT_363 - 1))
+    if (!FOREIGN_363.has(row)) provinceOf.set(row, provinces[provinceOf.size]);
+  return provinceOf;
+}
+
+/** The edge rows, each in the town at its edge where its permalink still fits. */
+function edgesFrom363(random: Random, frame: Frame363): { edges: Edges; pinnedTown: Map<number, Town> } {
   const rowsIn = (province: string) =>
-    random.shuffle(range(0, count - 1).filter((row) => provinceOf.get(row) === province && row !== far));
+    random.shuffle(
+      range(0, COUNT_363 - 1).filter(
+        (row) => frame.provinceOf.get(row) === province && row !== index363(FAR_ROW),
+      ),
+    );
   const townNamed = (province: string, segment: string) =>
     SOUTH_AFRICAN_TOWNS[province].find((town) => town.segment === segment) as Town;
   const [hermanus, musina, springbok] = [
@@ -846,88 +875,106 @@ function rowsFrom363(random: Random, numbers: ListingNumbers): Draft[] {
     townNamed("limpopo-province", "musina"),
     townNamed("northern-cape", "springbok"),
   ];
-  const fitsIn = (town: Town) => (row: number) => linkLength(row, town) <= PERMALINK_363.max;
-  const latMinRow = rowsIn("western-cape").find(fitsIn(hermanus)) as number;
-  const latMaxRow = rowsIn("limpopo-province").find(fitsIn(musina)) as number;
-  const lonMinRow = rowsIn("northern-cape").find(fitsIn(springbok)) as number;
-  const lonMaxRow = index(640);
+  const fitsIn = (town: Town) => (row: number) => linkLength363(frame, row, town) <= PERMALINK_363.max;
+  const edges = {
+    latMinRow: rowsIn("western-cape").find(fitsIn(hermanus)) as number,
+    latMaxRow: rowsIn("limpopo-province").find(fitsIn(musina)) as number,
+    lonMinRow: rowsIn("northern-cape").find(fitsIn(springbok)) as number,
+    lonMaxRow: index363(640),
+  };
   const pinnedTown = new Map<number, Town>([
-    [latMinRow, hermanus],
-    [latMaxRow, musina],
-    [lonMinRow, springbok],
+    [edges.latMinRow, hermanus],
+    [edges.latMaxRow, musina],
+    [edges.lonMinRow, springbok],
   ]);
-  const pairs = assign(
-    random,
-    count,
-    DECIMAL_PAIRS,
-    new Map([latMinRow, latMaxRow, lonMinRow, lonMaxRow, far].map((row) => [row, "5,5"])),
-  );
+  return { edges, pinnedTown };
+}
+
+/** The listing numbers set beforehand: the 9s', and the stretch's lowest and highest. */
+function fixedNumbers363(
+  random: Random,
+  digitCounts: readonly number[],
+  numbers: ListingNumbers,
+): Map<number, number> {
   const ends = random.shuffle(
-    range(0, count - 1).filter(
-      (row) => !ninesAt.has(row) && row !== index(602) && row !== index(603) && digitCounts[row] !== 4,
+    range(0, COUNT_363 - 1).filter(
+      (row) => !NINES_363.has(row) && !TWINS_363.includes(row) && digitCounts[row] !== 4,
     ),
   );
   const lowest = ends.find((row) => digitCounts[row] === 3) as number;
   const highest = ends.find((row) => digitCounts[row] === 5) as number;
-  const fixedNumbers = new Map([...ninesAt, [lowest, 171], [highest, 45906]]);
+  const fixedNumbers = new Map([...NINES_363, [lowest, 171], [highest, 45906]]);
   for (const value of fixedNumbers.values()) numbers.take(value);
-  const { latMin, latMax, lonMin, lonMax } = BOUNDS_363;
-  const towns = names.map((_, row) => {
-    const province = provinceOf.get(row);
-    return (
-      foreign.get(row)?.[1] ??
-      pinnedTown.get(row) ??
-      random.pick(fitting(row, SOUTH_AFRICAN_TOWNS[province as string]))
-    );
-  });
+  return fixedNumbers;
+}
+
+/** A town for every row: abroad, pinned to an edge, or drawn from those its permalink fits. */
+function townsFrom363(random: Random, frame: Frame363, pinnedTown: ReadonlyMap<number, Town>): Town[] {
+  const { names, provinceOf } = frame;
+  const fittingHome = (row: number) =>
+    fitting363(frame, row, SOUTH_AFRICAN_TOWNS[provinceOf.get(row) as string]);
+  const towns = names.map(
+    (_, row) => FOREIGN_363.get(row)?.[1] ?? pinnedTown.get(row) ?? random.pick(fittingHome(row)),
+  );
   // The two listings with one name are in different places.
-  while (towns[index(603)] === towns[index(602)]) {
-    const options = SOUTH_AFRICAN_TOWNS[provinceOf.get(index(603)) as string];
-    towns[index(603)] = random.pick(fitting(index(603), options));
-  }
+  const [first, second] = TWINS_363;
+  while (towns[second] === towns[first]) towns[second] = random.pick(fittingHome(second));
   // The longest permalink of the stretch: one row moves to a town that brings it to the limit.
-  if (!towns.some((town, row) => linkLength(row, town) === PERMALINK_363.max)) {
-    const movable = range(0, count - 1).filter(
-      (row) => provinceOf.has(row) && !pinnedTown.has(row) && row !== index(602) && row !== index(603),
+  const atLimit = (row: number, town: Town) => linkLength363(frame, row, town) === PERMALINK_363.max;
+  if (!towns.some((town, row) => atLimit(row, town))) {
+    const movable = range(0, COUNT_363 - 1).filter(
+      (row) => provinceOf.has(row) && !pinnedTown.has(row) && !TWINS_363.includes(row),
     );
     const moved = random.shuffle(movable).some((row) => {
-      const town = fitting(row, SOUTH_AFRICAN_TOWNS[provinceOf.get(row) as string]).find(
-        (candidate) => linkLength(row, candidate) === PERMALINK_363.max,
-      );
+      const town = fittingHome(row).find((candidate) => atLimit(row, candidate));
       if (town) towns[row] = town;
       return town !== undefined;
     });
     if (!moved) throw new Error(`no permalink of ${PERMALINK_363.max} characters`);
   }
+  return towns;
+}
+
+function rowsFrom363(random: Random, numbers: ListingNumbers): Draft[] {
+  const names = namesFrom363(random);
+  const ratings = assign(
+    random,
+    COUNT_363,
+    RATINGS_363,
+    new Map([...NINES_363.keys()].map((row) => [row, 9])),
+  );
+  const provinceOf = provincesFrom363(random);
+  const digitCounts = assign(
+    random,
+    COUNT_363,
+    LISTING_DIGITS_363,
+    new Map([...[...NINES_363.keys()].map((row) => [row, 5] as const), [index363(714), 4]]),
+  );
+  const frame: Frame363 = { names, provinceOf, digitCounts };
+  const { edges, pinnedTown } = edgesFrom363(random, frame);
+  const pairs = assign(
+    random,
+    COUNT_363,
+    DECIMAL_PAIRS,
+    new Map([...Object.values(edges), index363(FAR_ROW)].map((row) => [row, "5,5"])),
+  );
+  const fixedNumbers = fixedNumbers363(random, digitCounts, numbers);
+  const towns = townsFrom363(random, frame, pinnedTown);
   const drafts: Draft[] = names.map((name, row) => {
-    const abroad = foreign.get(row);
-    const province = provinceOf.get(row) ?? null;
     const town = towns[row];
-    const [latPlaces, lonPlaces] = pairs[row].split(",").map(Number);
-    let lat =
-      row === latMinRow
-        ? latMin
-        : row === latMaxRow
-          ? latMax
-          : scatter(random, town.lat, latPlaces, latMin, latMax);
-    let lon =
-      row === lonMinRow
-        ? lonMin
-        : row === lonMaxRow
-          ? lonMax
-          : scatter(random, town.lon, lonPlaces, lonMin, lonMax);
-    if (row === far) {
+    const places = pairs[row].split(",").map(Number);
+    let [lat, lon] = positionNear(random, row, town, places, edges, BOUNDS_363);
+    if (row === index363(FAR_ROW)) {
       // Listed north of the equator although its permalink names a town in KwaZulu-Natal.
-      lat = 5.43448;
-      lon = -66.13763;
+      [lat, lon] = [5.43448, -66.13763];
     }
     return {
       name,
       rating: ratings[row],
       lat,
       lon,
-      country: abroad?.[0] ?? "south-africa",
-      province,
+      country: FOREIGN_363.get(row)?.[0] ?? "south-africa",
+      province: provinceOf.get(row) ?? null,
       town,
       slug: websiteSlug(name),
       listing: fixedNumbers.get(row) ?? numbers.draw(digitCounts[row]),
@@ -935,7 +982,7 @@ function rowsFrom363(random: Random, numbers: ListingNumbers): Draft[] {
       email: "",
     };
   });
-  const [first, second] = [drafts[index(602)], drafts[index(603)]];
+  const [first, second] = TWINS_363.map((row) => drafts[row]);
   if (first.listing > second.listing) [first.listing, second.listing] = [second.listing, first.listing];
   phonesFrom363(random, drafts);
   emailsFrom363(random, drafts);

@@ -5,90 +5,16 @@
  */
 import { greatCircleKm } from "../../src/finder/distance";
 import type { AccommodationRow } from "../../src/listings/types";
-import { decimalPlaces, permalink, websiteSlug } from "./common";
+import { decimalPlaces, inThrees, permalink, websiteSlug } from "./common";
 import { compareNames } from "./order";
-import { exactCounts, type Random, seededRandom } from "./random";
+import { exactCounts, pickSome, type Random, randomDigits, seededRandom } from "./random";
+import { KINDS, MAILBOXES, SECOND_WORDS, SUBTITLES } from "./vocabulary";
 
 const FIRST_ROW = 802;
 const ROW_COUNT = 804;
 const ROWS = Array.from({ length: ROW_COUNT }, (_, i) => FIRST_ROW + i);
 
 /* ---------------------------------------------------------------- names */
-
-const KINDS = [
-  "Guest House",
-  "Guesthouse",
-  "Lodge",
-  "Country Lodge",
-  "Game Lodge",
-  "Safari Lodge",
-  "Bush Lodge",
-  "River Lodge",
-  "B&B",
-  "Bed & Breakfast",
-  "Guest Farm",
-  "Game Farm",
-  "Farm Stay",
-  "Cottages",
-  "Self Catering",
-  "Self-Catering Cottages",
-  "Chalets",
-  "Hotel",
-  "Country House",
-  "Boutique Hotel",
-  "Manor House",
-  "Inn",
-  "Holiday Resort",
-  "Backpackers",
-  "Bush Camp",
-  "Tented Camp",
-  "Retreat",
-  "Villa",
-  "Suites",
-  "Apartments",
-  "Country Estate",
-  "Mountain Lodge",
-  "Beach House",
-  "Caravan Park",
-  "Guest Lodge",
-  "Holiday Flats",
-  "Nature Reserve",
-  "Country Inn",
-  "Lodge & Spa",
-  "Cottage (Self Catering)",
-  "Lodge on the River",
-  "Cottage by the Sea",
-  "Rooms at the Farm",
-  "",
-];
-
-const SECOND_WORDS = [
-  "View",
-  "Hills",
-  "Rest",
-  "Nest",
-  "Valley",
-  "Creek",
-  "River",
-  "Bay",
-  "Ridge",
-  "Park",
-  "Gardens",
-  "Grove",
-  "Springs",
-  "Haven",
-  "Kloof",
-  "Point",
-  "Rock",
-  "Place",
-  "Estate",
-  "Falls",
-  "Meadows",
-  "Crest",
-  "Glen",
-  "Hollow",
-  "Dale",
-];
 
 /** A stretch of names between two bounds, with how many of them ship. */
 interface NameGroup {
@@ -506,7 +432,7 @@ function candidates(random: Random, group: NameGroup): Candidate[] {
   const stems = group.words.flatMap((word) => [
     word,
     ...random
-      .shuffle(SECOND_WORDS)
+      .shuffle(SECOND_WORDS.rows0802)
       .slice(0, word.includes(" ") ? 0 : 3)
       .map((second) => `${word} ${second}`),
   ]);
@@ -515,7 +441,7 @@ function candidates(random: Random, group: NameGroup): Candidate[] {
     group.prefix !== undefined || (group.words.includes(stem) && stem.includes(" "));
   const all = stems.flatMap((stem) =>
     random
-      .shuffle(KINDS.filter((kind) => kind || standsAlone(stem)))
+      .shuffle(KINDS.rows0802.filter((kind) => kind || standsAlone(stem)))
       .slice(0, 3)
       .map((kind) => ({ stem: `${group.prefix ?? ""}${stem}`, kind })),
   );
@@ -539,14 +465,6 @@ interface Anchor {
   twin?: boolean;
 }
 
-const SUBTITLES = [
-  "Self Catering Units",
-  "Bed and Breakfast",
-  "Luxury Suites",
-  "Farm Stay",
-  "Conference Venue",
-];
-
 /** Lowers the capital of one inner word: the name differs from its twin in one letter's case. */
 function lowerOneCapital(name: string): string {
   const at = name.search(/ [A-Z]/);
@@ -554,18 +472,21 @@ function lowerOneCapital(name: string): string {
   return name.slice(0, at + 1) + name[at + 1].toLowerCase() + name.slice(at + 2);
 }
 
+/** Row 858's name: short enough for the stretch's shortest permalink, under "/0/0/". */
+const shortName = (c: Candidate): string => `${c.stem} Lodge`;
+
 const ANCHORS: Record<string, Anchor[]> = {
   L: [
-    { row: 858, make: (c) => nameOf(c) },
-    { row: 859, make: (c) => lowerOneCapital(nameOf(c)), twin: true },
+    { row: 858, make: shortName },
+    { row: 859, make: (c) => lowerOneCapital(shortName(c)), twin: true },
   ],
-  M: [{ row: 957, make: (c, r) => `${c.stem}| ${r.pick(SUBTITLES)}` }],
+  M: [{ row: 957, make: (c, r) => `${c.stem}| ${r.pick(SUBTITLES.rows0802)}` }],
   P: [
-    { row: 1104, make: (c, r) => `${c.stem} - ${r.pick(SUBTITLES)}` },
+    { row: 1104, make: (c, r) => `${c.stem} - ${r.pick(SUBTITLES.rows0802)}` },
     { row: 1105, make: (c) => `${c.stem}  ${c.kind || "Lodge"}` },
   ],
   S: [
-    { row: 1230, make: (c, r) => `${c.stem}| ${r.pick(SUBTITLES)}` },
+    { row: 1230, make: (c, r) => `${c.stem}| ${r.pick(SUBTITLES.rows0802)}` },
     { row: 1284, make: (c) => `${c.stem}  ${c.kind || "Guest House"}` },
   ],
   The: [
@@ -574,11 +495,15 @@ const ANCHORS: Record<string, Anchor[]> = {
   ],
 };
 
+const LONGEST_NAME = "Riverside Country Lodge Wedding Venue & Conference Centre";
 /** Names that ship wherever they fall in the order: the shortest and the longest of the stretch. */
 const FIXED_NAMES: Record<string, string[]> = {
   N: ["Nyathi"],
-  R: ["Riverside Country Lodge Wedding Venue & Conference Centre"],
+  R: [LONGEST_NAME],
 };
+
+/** Names that hold an apostrophe; later ones are written without it. */
+const APOSTROPHE_NAMES = 20;
 
 function groupNames(random: Random, key: string, firstRow: number): string[] {
   const group = GROUPS[key];
@@ -626,9 +551,10 @@ function allNames(random: Random): string[] {
   for (const key of Object.keys(GROUPS)) names.push(...groupNames(random, key, FIRST_ROW + names.length));
   // A few listings are written in capitals; case does not move a name in the order.
   const twins = new Set([858, 859]);
-  return names.map((name, i) =>
-    !twins.has(FIRST_ROW + i) && random.next() < 0.025 ? name.toUpperCase() : name,
-  );
+  let apostrophes = 0;
+  return names
+    .map((name, i) => (!twins.has(FIRST_ROW + i) && random.next() < 0.025 ? name.toUpperCase() : name))
+    .map((name) => (name.includes("'") && ++apostrophes > APOSTROPHE_NAMES ? name.replace("'", "") : name));
 }
 
 /* ---------------------------------------------------------------- places */
@@ -869,20 +795,9 @@ function weightedPick(random: Random, places: readonly Place[]): Place {
 
 /* ---------------------------------------------------------------- helpers */
 
-/** Row 1,104's slug: the website's slug, but keeping the name's hyphens. */
-function slugKeepingHyphens(name: string): string {
-  return name
-    .toLowerCase()
-    .replace(/[^\p{L}\p{N} &-]/gu, "")
-    .replaceAll(" ", "-");
-}
-
 /** Rows drawn at random from `from`, in row order. */
 function someRows(random: Random, from: readonly number[], count: number): number[] {
-  return random
-    .shuffle(from)
-    .slice(0, count)
-    .sort((a, b) => a - b);
+  return pickSome(random, from, count).sort((a, b) => a - b);
 }
 
 /** `count` different whole numbers from min to max that are 2 or 3 modulo 4 and not in `taken`. */
@@ -919,9 +834,6 @@ function coordinate(value: number, decimals: number, low: number, high: number):
   throw new Error(`no ${decimals}-place coordinate near ${value}`);
 }
 
-const digits = (random: Random, count: number): string =>
-  Array.from({ length: count }, () => random.int(0, 9)).join("");
-
 /* ---------------------------------------------------------------- phones */
 
 type Family = "trunk" | "international" | "noPlus" | "national" | "threes9" | "threes11" | "threes12";
@@ -933,11 +845,7 @@ interface Number9 {
 }
 
 function number9(random: Random, area: string): Number9 {
-  return { area, local: `${random.int(2, 9)}${digits(random, 6)}` };
-}
-
-function groupsOfThree(all: string): string {
-  return all.replace(/\B(?=(\d{3})+$)/g, " ");
+  return { area, local: `${random.int(2, 9)}${randomDigits(random, 6)}` };
 }
 
 function writePhone(random: Random, family: Family, { area: a, local }: Number9): string {
@@ -959,9 +867,9 @@ function writePhone(random: Random, family: Family, { area: a, local }: Number9)
       `0${a} ${p} ${q}`,
       `0${a} ${p}${q}`,
     ],
-    threes9: [groupsOfThree(`${a}${local}`)],
-    threes11: [groupsOfThree(`27${a}${local}`)],
-    threes12: [groupsOfThree(`270${a}${local}`)],
+    threes9: [inThrees(`${a}${local}`)],
+    threes11: [inThrees(`27${a}${local}`)],
+    threes12: [inThrees(`270${a}${local}`)],
   };
   return random.pick(forms[family]);
 }
@@ -969,8 +877,8 @@ function writePhone(random: Random, family: Family, { area: a, local }: Number9)
 function abroadPhone(random: Random, country: string): string {
   const { code } = ABROAD[country];
   return code === "258"
-    ? `+258 293 ${random.int(2, 9)}${digits(random, 4)}`
-    : `+${code} 2${digits(random, 3)} ${digits(random, 4)}`;
+    ? `+258 293 ${random.int(2, 9)}${randomDigits(random, 4)}`
+    : `+${code} 2${randomDigits(random, 3)} ${randomDigits(random, 4)}`;
 }
 
 /** "/" and one to four digits that replace the number's last digits, once or twice. */
@@ -978,8 +886,8 @@ function alternativeEndings(random: Random, text: string): string {
   let endings = "";
   for (let i = random.next() < 0.25 ? 2 : 1; i > 0; i--) {
     const length = random.pick([1, 1, 1, 2, 2, 4]);
-    let ending = digits(random, length);
-    while (text.endsWith(ending)) ending = digits(random, length);
+    let ending = randomDigits(random, length);
+    while (text.endsWith(ending)) ending = randomDigits(random, length);
     endings += `/${ending}`;
   }
   return text + endings;
@@ -989,17 +897,6 @@ const JOINERS = ["/", "/ ", " / ", " ; ", " ;"];
 
 /* ---------------------------------------------------------------- e-mail */
 
-const ROLES = [
-  "info",
-  "bookings",
-  "reservations",
-  "stay",
-  "enquiries",
-  "reception",
-  "hello",
-  "res",
-  "welcome",
-];
 const PROVIDERS = ["mweb.co.za", "telkomsa.net", "iafrica.com", "gmail.com", "vodamail.co.za"];
 const DOMAIN_ENDINGS: Record<string, string> = {
   swaziland: ".co.sz",
@@ -1028,7 +925,7 @@ function label(name: string): string {
 function address(random: Random, name: string, country: string): string {
   const own = label(name);
   if (random.next() < 0.2) return `${own}@${random.pick(PROVIDERS)}`;
-  return `${random.pick(ROLES)}@${own}${DOMAIN_ENDINGS[country] ?? ".co.za"}`;
+  return `${random.pick(MAILBOXES.rows0802)}@${own}${DOMAIN_ENDINGS[country] ?? ".co.za"}`;
 }
 
 /* ---------------------------------------------------------------- rows */
@@ -1078,19 +975,60 @@ interface Draft {
   email: string | null;
 }
 
+/** A row's draft, looked up by its row number. */
+type DraftAt = (row: number) => Draft;
+
+/** Rows in South Africa; the others stand abroad or, row 858, under a "0" path. */
+const HOME_ROWS = ROWS.filter((row) => row !== 858 && !FOUR_SEGMENT_ROWS.includes(row));
+/** Rows that stand in a given place: the far rows' own towns, and row 1,083 in Midrand. */
+const FORCED_PLACES: Record<number, [province: string, place: string]> = {
+  ...FAR_ROWS,
+  1083: ["gauteng", "midrand"],
+};
+const FORCED_ROWS = Object.keys(FORCED_PLACES).map(Number);
+
 export function generate(): AccommodationRow[] {
   const random = seededRandom(0x8021605);
   const names = allNames(random);
+  const longestRow = FIRST_ROW + names.indexOf(LONGEST_NAME);
+  const { at, abroad } = placeRows(random, names, longestRow);
+  const edgeRows = placeEdgeRows(random, at, abroad);
+  assignRatings(random, at);
+  assignListingNumbers(random, at, longestRow);
+  assignPositions(random, at, edgeRows);
+  moveFarRows(random, at);
+  assignPhones(random, at, FOUR_SEGMENT_ROWS);
+  assignEmails(random, at);
+  return ROWS.map((row) => toRow(row, at(row)));
+}
+
+function emptyDraft(country: string, place: Place, province?: string): Draft {
+  return {
+    name: "",
+    rating: 0,
+    country,
+    province,
+    place,
+    latitude: null,
+    longitude: null,
+    phone: null,
+    email: null,
+  };
+}
+
+/** Countries, provinces and places of every row, and the names in shipped order. */
+function placeRows(
+  random: Random,
+  names: readonly string[],
+  longestRow: number,
+): { at: DraftAt; abroad: string[] } {
   const drafts = new Map<number, Draft>();
   const at = (row: number): Draft => drafts.get(row) as Draft;
-
-  // Countries, provinces and places.
   const abroad = exactCounts(random, [
     ["swaziland", 7],
     ["lesotho", 4],
     ["mozambique", 1],
   ] as const);
-  const home = ROWS.filter((row) => row !== 858 && !FOUR_SEGMENT_ROWS.includes(row));
   const provinces = exactCounts(random, [
     ["eastern-cape", 147],
     ["free-state", 30],
@@ -1102,73 +1040,57 @@ export function generate(): AccommodationRow[] {
     ["northern-cape", 69],
     ["western-cape", 133],
   ] as const);
-  const forcedPlaces: Record<number, [string, string]> = { ...FAR_ROWS, 1083: ["gauteng", "midrand"] };
-  const forced = Object.keys(forcedPlaces).map(Number);
-  for (const [row, [province]] of Object.entries(forcedPlaces)) {
-    const i = home.indexOf(Number(row));
-    const j = provinces.findIndex((p, k) => p === province && !forced.includes(home[k]));
+  for (const [row, [province]] of Object.entries(FORCED_PLACES)) {
+    const i = HOME_ROWS.indexOf(Number(row));
+    const j = provinces.findIndex((p, k) => p === province && !FORCED_ROWS.includes(HOME_ROWS[k]));
     [provinces[i], provinces[j]] = [provinces[j], provinces[i]];
   }
-  home.forEach((row, i) => {
+  HOME_ROWS.forEach((row, i) => {
     const province = provinces[i];
-    const wanted = forcedPlaces[row]?.[1];
+    const wanted = FORCED_PLACES[row]?.[1];
     const places = SOUTH_AFRICA[province];
     const chosen = wanted
       ? (places.find((p) => p.segment === wanted) as Place)
       : weightedPick(random, places);
-    drafts.set(row, {
-      name: "",
-      rating: 0,
-      country: "south-africa",
-      province,
-      place: chosen,
-      latitude: null,
-      longitude: null,
-      phone: null,
-      email: null,
-    });
+    drafts.set(row, emptyDraft("south-africa", chosen, province));
   });
+  // The longest name trades places with a listing in the longest province and town, which gives
+  // the stretch's longest permalink.
+  const partner = HOME_ROWS.find(
+    (row) => at(row).place.segment === "louis-trichardt" && !FORCED_ROWS.includes(row),
+  );
+  if (partner === undefined) throw new Error("no listing in louis-trichardt");
+  const [longest, other] = [at(longestRow), at(partner)];
+  [longest.province, other.province] = [other.province, longest.province];
+  [longest.place, other.place] = [other.place, longest.place];
   FOUR_SEGMENT_ROWS.forEach((row, i) => {
     const country = abroad[i];
-    drafts.set(row, {
-      name: "",
-      rating: 0,
-      country,
-      place: weightedPick(random, ABROAD[country].places),
-      latitude: null,
-      longitude: null,
-      phone: null,
-      email: null,
-    });
+    drafts.set(row, emptyDraft(country, weightedPick(random, ABROAD[country].places)));
   });
-  drafts.set(858, {
-    name: "",
-    rating: 0,
-    country: "0",
-    place: { ...SOUTH_AFRICA["western-cape"][0], segment: "0" },
-    latitude: null,
-    longitude: null,
-    phone: null,
-    email: null,
-  });
+  drafts.set(858, emptyDraft("0", { ...SOUTH_AFRICA["western-cape"][0], segment: "0" }));
   ROWS.forEach((row, i) => {
     at(row).name = names[i];
   });
+  return { at, abroad };
+}
 
-  // The rows at the edges of the covered region stand in the towns at those edges.
+/** The rows at the edges of the covered region stand in the towns at those edges. */
+function placeEdgeRows(random: Random, at: DraftAt, abroad: readonly string[]): Record<string, number> {
   const edgeRows: Record<string, number> = {};
   for (const [province, segment] of [
     ["western-cape", "agulhas"],
     ["limpopo-province", "musina"],
     ["northern-cape", "port-nolloth"],
   ]) {
-    const row = random.pick(home.filter((r) => at(r).province === province && !forced.includes(r)));
+    const row = random.pick(HOME_ROWS.filter((r) => at(r).province === province && !FORCED_ROWS.includes(r)));
     at(row).place = SOUTH_AFRICA[province].find((p) => p.segment === segment) as Place;
     edgeRows[segment] = row;
   }
   edgeRows.inhambane = FOUR_SEGMENT_ROWS[abroad.indexOf("mozambique")];
+  return edgeRows;
+}
 
-  // Ratings.
+function assignRatings(random: Random, at: DraftAt): void {
   const fixedRatings: Record<number, number> = {
     859: 4,
     1095: 5,
@@ -1188,8 +1110,9 @@ export function generate(): AccommodationRow[] {
     at(row).rating = ratings[i];
   });
   for (const [row, rating] of Object.entries(fixedRatings)) at(Number(row)).rating = rating;
+}
 
-  // Listing numbers.
+function assignListingNumbers(random: Random, at: DraftAt, longestRow: number): void {
   const fixedNumbers: Record<number, number> = { 838: 45547, 949: 45583, 1445: 45779 };
   const taken = new Set([7, 45547, 45583, 45779, 45933, 45316, 45781]);
   const numbers = random.shuffle([
@@ -1205,86 +1128,102 @@ export function generate(): AccommodationRow[] {
     at(row).listing = numbers[i];
   });
   for (const [row, n] of Object.entries(fixedNumbers)) at(Number(row)).listing = n;
+  // Four digits bring the shortest and the longest permalink to their lengths, 70 and 153.
+  for (const row of [858, longestRow]) {
+    const fourDigits = (r: number) => String(at(r).listing).length === 4;
+    if (fourDigits(row)) continue;
+    const other = ROWS.find(
+      (r) => fourDigits(r) && !(r in fixedNumbers) && ![858, 859, 1344, 1345, longestRow].includes(r),
+    ) as number;
+    [at(row).listing, at(other).listing] = [at(other).listing, at(row).listing];
+  }
   for (const first of [858, 1344]) {
     const [a, b] = [at(first), at(first + 1)];
     if ((a.listing as number) > (b.listing as number)) [a.listing, b.listing] = [b.listing, a.listing];
   }
+}
 
-  // Positions: a few kilometres around the town, written with the places each row carries.
+const [LATITUDE_LOW, LATITUDE_HIGH] = LATITUDE_BOUNDS;
+const [LONGITUDE_LOW, LONGITUDE_HIGH] = LONGITUDE_BOUNDS;
+
+/** A position a few kilometres around the place, before its places are written. */
+function near(random: Random, place: Place): number[] {
+  return [place.latitude + (random.next() - 0.5) * 0.12, place.longitude + (random.next() - 0.5) * 0.14];
+}
+
+/** Positions: a few kilometres around the town, written with the places each row carries. */
+function assignPositions(random: Random, at: DraftAt, edgeRows: Record<string, number>): void {
   const edgeList = Object.values(edgeRows);
   const cells = exactCounts(
     random,
     DECIMAL_CELLS.map(([lat, lng, count]) => [[lat, lng] as const, count] as const),
   );
-  const [latLow, latHigh] = LATITUDE_BOUNDS;
-  const [lngLow, lngHigh] = LONGITUDE_BOUNDS;
-  const near = (p: Place) => [
-    p.latitude + (random.next() - 0.5) * 0.12,
-    p.longitude + (random.next() - 0.5) * 0.14,
-  ];
   let cell = 0;
   for (const row of ROWS) {
     if (row === 963 || row === 1083 || edgeList.includes(row)) continue;
     const d = at(row);
-    const [lat, lng] = near(d.place);
+    const [lat, lng] = near(random, d.place);
     if (row === 1005) {
-      d.latitude = coordinate(lat, 5, latLow, latHigh);
+      d.latitude = coordinate(lat, 5, LATITUDE_LOW, LATITUDE_HIGH);
       continue;
     }
     const [latPlaces, lngPlaces] = cells[cell++];
-    d.latitude = coordinate(lat, latPlaces, latLow, latHigh);
-    d.longitude = coordinate(lng, lngPlaces, lngLow, lngHigh);
+    d.latitude = coordinate(lat, latPlaces, LATITUDE_LOW, LATITUDE_HIGH);
+    d.longitude = coordinate(lng, lngPlaces, LONGITUDE_LOW, LONGITUDE_HIGH);
   }
   if (cell !== cells.length) throw new Error("decimal cells left over");
   at(1083).latitude = -26;
-  at(1083).longitude = coordinate(near(at(1083).place)[1], 5, lngLow, lngHigh);
+  at(1083).longitude = coordinate(near(random, at(1083).place)[1], 5, LONGITUDE_LOW, LONGITUDE_HIGH);
   for (const [segment, row] of Object.entries(edgeRows)) {
     const d = at(row);
-    const [lat, lng] = near(d.place);
+    const [lat, lng] = near(random, d.place);
     d.latitude =
-      segment === "agulhas" ? latLow : segment === "musina" ? latHigh : coordinate(lat, 5, latLow, latHigh);
+      segment === "agulhas"
+        ? LATITUDE_LOW
+        : segment === "musina"
+          ? LATITUDE_HIGH
+          : coordinate(lat, 5, LATITUDE_LOW, LATITUDE_HIGH);
     d.longitude =
       segment === "port-nolloth"
-        ? lngLow
+        ? LONGITUDE_LOW
         : segment === "inhambane"
-          ? lngHigh
-          : coordinate(lng, 5, lngLow, lngHigh);
+          ? LONGITUDE_HIGH
+          : coordinate(lng, 5, LONGITUDE_LOW, LONGITUDE_HIGH);
   }
-  // A few listings stand far from their own town; the data carries them as they are.
+}
+
+/** A few listings stand far from their own town; the data carries them as they are. */
+function moveFarRows(random: Random, at: DraftAt): void {
   for (const row of Object.keys(FAR_ROWS).map(Number)) {
     const d = at(row);
     const far = Object.values(SOUTH_AFRICA)
       .flat()
       .filter((p) => greatCircleKm(p.latitude, p.longitude, d.place.latitude, d.place.longitude) > 250);
-    const [lat, lng] = near(random.pick(far));
-    d.latitude = coordinate(lat, decimalPlaces(d.latitude as number), latLow, latHigh);
-    d.longitude = coordinate(lng, decimalPlaces(d.longitude as number), lngLow, lngHigh);
+    const [lat, lng] = near(random, random.pick(far));
+    d.latitude = coordinate(lat, decimalPlaces(d.latitude as number), LATITUDE_LOW, LATITUDE_HIGH);
+    d.longitude = coordinate(lng, decimalPlaces(d.longitude as number), LONGITUDE_LOW, LONGITUDE_HIGH);
   }
-
-  assignPhones(random, at, FOUR_SEGMENT_ROWS);
-  assignEmails(random, at);
-
-  return ROWS.map((row): AccommodationRow => {
-    const d = at(row);
-    const pipe = d.name.indexOf("|");
-    const slug =
-      pipe >= 0
-        ? websiteSlug(d.name.slice(0, pipe))
-        : row === 1104
-          ? slugKeepingHyphens(d.name)
-          : websiteSlug(d.name);
-    const link = permalink({
-      country: d.country,
-      province: d.province,
-      place: d.country === "0" ? "0" : d.place.segment,
-      slug,
-      listingNumber: d.listing,
-    });
-    return [d.name, d.rating, d.latitude, d.longitude, link, d.phone, d.email];
-  });
 }
 
-function assignPhones(random: Random, at: (row: number) => Draft, abroadRows: readonly number[]): void {
+/** The page name: the website's slug of the name before a "|"; row 1,104's keeps its hyphens. */
+function slugOf(row: number, name: string): string {
+  const pipe = name.indexOf("|");
+  if (pipe >= 0) return websiteSlug(name.slice(0, pipe));
+  return websiteSlug(name, { keepHyphens: row === 1104 });
+}
+
+function toRow(row: number, d: Draft): AccommodationRow {
+  const link = permalink({
+    country: d.country,
+    province: d.province,
+    place: d.country === "0" ? "0" : d.place.segment,
+    slug: slugOf(row, d.name),
+    listingNumber: d.listing,
+  });
+  return [d.name, d.rating, d.latitude, d.longitude, link, d.phone, d.email];
+}
+
+function assignPhones(random: Random, at: DraftAt, abroadRows: readonly number[]): void {
   const area = (row: number) => at(row).place.area || "11";
   const oddPhones: Record<number, [Family, (n: Number9) => string]> = {
     838: ["international", ({ area: a, local }) => `+27 ${a}  ${local.slice(0, 3)} ${local.slice(3)}`],
@@ -1360,7 +1299,7 @@ function assignPhones(random: Random, at: (row: number) => Draft, abroadRows: re
   for (const row of someRows(random, plain, 41)) at(row).phone = `${at(row).phone} `;
 }
 
-function assignEmails(random: Random, at: (row: number) => Draft): void {
+function assignEmails(random: Random, at: DraftAt): void {
   const cut = [972, 1084, 1166, 1429, 1465];
   const stray: Record<number, string> = { 828: ",", 913: "." };
   const joined: Record<number, (a: string, b: string) => string> = {

@@ -1,7 +1,7 @@
 /**
  * What every accommodation stretch shares: the travel website's host, the permalink form, the
- * province segments and the slug rules. Coordinates and phone texts are written through the
- * number helpers so a value's digits are exactly those the statement will hold.
+ * province segments, the slug rules and the digit groups. Coordinates and phone texts are written
+ * through the number helpers so a value's digits are exactly those the statement will hold.
  */
 
 /** The association's travel website: one host for every shipped permalink. */
@@ -21,25 +21,25 @@ export const PROVINCES = [
 ] as const;
 export type Province = (typeof PROVINCES)[number];
 
-/** A place segment: the town in lower case with each blank written "-". */
-export function placeSegment(town: string): string {
-  return town.toLowerCase().replaceAll(" ", "-");
-}
-
-/** The plain slug: the name in lower case with each blank written "-". */
-export function plainSlug(name: string): string {
-  return name.toLowerCase().replaceAll(" ", "-");
+/** The plain slug of a name, and a town's place segment: lower case, each blank written "-". */
+export function plainSlug(text: string): string {
+  return text.toLowerCase().replaceAll(" ", "-");
 }
 
 /**
  * The website's own slug: lower case, every character dropped that is not a letter, a digit,
- * a blank or "&", each blank written "-" one for one.
+ * a blank or "&" (or, where asked, a "-"), each blank written "-" one for one.
  */
-export function websiteSlug(name: string): string {
+export function websiteSlug(name: string, { keepHyphens = false } = {}): string {
   return name
     .toLowerCase()
-    .replace(/[^\p{L}\p{N} &]/gu, "")
+    .replace(keepHyphens ? /[^\p{L}\p{N} &-]/gu : /[^\p{L}\p{N} &]/gu, "")
     .replaceAll(" ", "-");
+}
+
+/** Digits in groups of three counted from the right ("82 555 1234" for "825551234"). */
+export function inThrees(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+$)/g, " ");
 }
 
 export interface PermalinkParts {

@@ -2,6 +2,7 @@
 import { decimalPlaces } from "./common";
 import { compareNames } from "./order";
 import type { Random } from "./random";
+import { KINDS, MAILBOXES, SECOND_WORDS, SUBTITLES } from "./vocabulary";
 
 function words(text: string): readonly string[] {
   return text.split(" ");
@@ -43,29 +44,15 @@ const FIRST_WORDS: Readonly<Record<string, readonly string[]>> = {
   ),
 };
 
-const SECOND_WORDS = words(
-  "River Hill View Creek Valley Ridge Rock Bay Point Dunes Forest Crest Heights Glen Springs Meadows Falls Nest Haven Rest Gate Cove Reef Sands Waters Garden Grove Hollow Park Place Lane Dam Pool Vale Vlei Sky Moon Sun Star Tree",
-);
-
-const KINDS =
-  "Guest House|Guesthouse|Lodge|Country Lodge|Game Lodge|Safari Lodge|Bush Lodge|Mountain Lodge|B&B|Bed & Breakfast|Guest Farm|Farm Cottages|Self Catering|Self-Catering Cottages|Cottages|Cottage|Chalets|Hotel|Boutique Hotel|Country House|Manor House|Manor|Inn|Retreat|Villa|Backpackers|Beach House|Holiday Resort|Resort & Spa|Guest Lodge|Suites|Apartments|Tented Camp|Bush Camp|Game Farm|Country Estate|Holiday Flats|Lodge & Spa|Farm Stay|Holiday Home".split(
-    "|",
-  );
-
-const SUBTITLES =
-  "Self Catering|Bed and Breakfast|Conference Centre|Wedding Venue|Self-Catering Chalets|Camping|Spa|Restaurant|Game Drives|Fly Fishing".split(
-    "|",
-  );
-
 /** One plausible establishment name that begins with the initial. */
 export function randomName(random: Random, initial: string): string {
   const first = random.pick(FIRST_WORDS[initial]);
   const tier = random.next();
-  if (tier < 0.42) return `${first} ${random.pick(KINDS)}`;
-  let second = random.pick(SECOND_WORDS);
-  while (first.endsWith(second)) second = random.pick(SECOND_WORDS);
-  const base = `${first} ${second} ${random.pick(KINDS)}`;
-  return tier < 0.9 ? base : `${base} - ${random.pick(SUBTITLES)}`;
+  if (tier < 0.42) return `${first} ${random.pick(KINDS.rows0070)}`;
+  let second = random.pick(SECOND_WORDS.rows0070);
+  while (first.endsWith(second)) second = random.pick(SECOND_WORDS.rows0070);
+  const base = `${first} ${second} ${random.pick(KINDS.rows0070)}`;
+  return tier < 0.9 ? base : `${base} - ${random.pick(SUBTITLES.rows0070)}`;
 }
 
 export interface GroupRequest {
@@ -142,9 +129,6 @@ export function scatter(random: Random, centre: number, decimals: number, min: n
   return written;
 }
 
-/** Mobile network codes, without the trunk 0. */
-export const MOBILE_CODES = ["60", "61", "64", "71", "72", "73", "76", "79", "82", "83", "84"];
-
 /** Seven subscriber digits, the first not 0. */
 export function subscriber(random: Random): string {
   let digits = String(random.int(1, 9));
@@ -152,17 +136,6 @@ export function subscriber(random: Random): string {
   return digits;
 }
 
-const MAILBOXES = [
-  "info",
-  "bookings",
-  "reservations",
-  "stay",
-  "enquiries",
-  "reception",
-  "hello",
-  "admin",
-  "res",
-];
 const MAIL_ENDINGS = [".co.za", ".co.za", ".co.za", ".co.za", ".com", ".net", ".org.za"];
 
 /** The letters of the name's first words, as a mail domain stem. */
@@ -179,7 +152,7 @@ export function domainStem(name: string, words = 2): string {
 
 /** A made-up address at the establishment's own domain, at most `maxLength` characters. */
 export function mailAddress(random: Random, name: string, maxLength = 40): string {
-  const mailbox = random.pick(MAILBOXES);
+  const mailbox = random.pick(MAILBOXES.rows0070);
   const ending = random.pick(MAIL_ENDINGS);
   let stem = domainStem(name, random.int(1, 2));
   if (stem.length < 6) stem = domainStem(name, 3);

@@ -39,3 +39,13 @@ export function seededRandom(seed: number): Random {
 export function exactCounts<T>(random: Random, counts: ReadonlyArray<readonly [T, number]>): T[] {
   return random.shuffle(counts.flatMap(([value, count]) => Array<T>(count).fill(value)));
 }
+
+/** `count` different items drawn at random, in the order drawn. */
+export function pickSome<T>(random: Random, items: readonly T[], count: number): T[] {
+  return random.shuffle(items).slice(0, count);
+}
+
+/** `count` random decimal digits. */
+export function randomDigits(random: Random, count: number): string {
+  return Array.from({ length: count }, () => String(random.int(0, 9))).join("");
+}

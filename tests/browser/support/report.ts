@@ -1,10 +1,11 @@
 /** Drives the start page's report road as a driver would, and reads the stand-in services. */
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import type { StoredUpload } from "../../../services/uploadService";
-import { localPorts } from "../../../tools/settings.mjs";
+import { type StoredUpload, UPLOAD_LOG_PATH } from "../../../services/uploadService";
+import { loadSettings } from "../../../tools/settings.mjs";
 import { openStartPage as openStartPageAt } from "../startPage";
 
-export const UPLOAD_BASE = `http://127.0.0.1:${localPorts().UPLOAD_PORT}`;
+/** The upload stand-in, at the base address the pages were built with. */
+export const UPLOAD_BASE = loadSettings().uploadBase.replace(/\/$/, "");
 
 /** A fresh MSISDN per test keys its stand-in state apart from every other test's. */
 export function uniqueMsisdn(): string {
@@ -196,7 +197,7 @@ export async function receivedCalls(request: APIRequestContext, msisdn: string):
 }
 
 export async function storedUploads(request: APIRequestContext, prefix: string): Promise<StoredUpload[]> {
-  const reply = await request.get(`${UPLOAD_BASE}/stand-in/uploads`, { params: { prefix } });
+  const reply = await request.get(`${UPLOAD_BASE}${UPLOAD_LOG_PATH}`, { params: { prefix } });
   expect(reply.ok()).toBe(true);
   return (await reply.json()) as StoredUpload[];
 }

@@ -1,11 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { accommodationRows0001 } from "../../../src/listings/data/accommodation-0001-0069";
+import {
+  accommodationColumns0001,
+  accommodationRows0001,
+} from "../../../src/listings/data/accommodation-0001-0069";
 import { PROVINCES, TRAVEL_HOST } from "../../../tools/listings/common";
 import { listingNumber, orderBreaks } from "../../../tools/listings/order";
 
 const rows = accommodationRows0001;
-const column = (index: number) => rows.map((row) => row[index]);
-const texts = (index: number) => column(index).filter((value): value is string => typeof value === "string");
+type Column = (typeof accommodationColumns0001)[number];
+const column = (name: Column) => rows.map((row) => row[accommodationColumns0001.indexOf(name)]);
+const texts = (name: Column) => column(name).filter((value): value is string => typeof value === "string");
 const countBy = <T>(values: readonly T[]) => {
   const counts = new Map<T, number>();
   for (const value of values) counts.set(value, (counts.get(value) ?? 0) + 1);
@@ -21,13 +25,13 @@ describe("accommodation rows 1 to 69", () => {
 
   it("stand in name order: digits in rows 1 to 28, then A names below AM", () => {
     expect(orderBreaks(rows)).toEqual([]);
-    const names = texts(0);
+    const names = texts("Name");
     expect(names.slice(0, 28).every((name) => /^\d/.test(name))).toBe(true);
     expect(names.slice(28).every((name) => name.startsWith("A") && name.toUpperCase() < "AM")).toBe(true);
   });
 
   it("hold names of 8 to 41 characters in the allowed signs, one with a degree sign", () => {
-    const names = texts(0);
+    const names = texts("Name");
     expect(names).toHaveLength(69);
     const lengths = names.map((name) => name.length);
     expect([Math.min(...lengths), Math.max(...lengths)]).toEqual([8, 41]);
@@ -38,15 +42,15 @@ describe("accommodation rows 1 to 69", () => {
   });
 
   it("carry ratings 1 x7, 2 x36, 3 x25 and 9 at row 21 only", () => {
-    expect(countBy(column(1))).toEqual({ 1: 7, 2: 36, 3: 25, 9: 1 });
-    expect(rows[20][1]).toBe(9);
+    expect(countBy(column("Orvia_rating"))).toEqual({ 1: 7, 2: 36, 3: 25, 9: 1 });
+    expect(column("Orvia_rating")[20]).toBe(9);
   });
 
   it.each([
-    ["Latitude", 2, -34.34833, -22.96108],
-    ["Longitude", 3, 18.38403, 32.41946],
-  ])("hold %s as bare decimals of 4 or 5 places within their range", (_label, index, low, high) => {
-    const values = column(index);
+    ["Latitude", -34.34833, -22.96108],
+    ["Longitude", 18.38403, 32.41946],
+  ] as const)("hold %s as bare decimals of 4 or 5 places within their range", (name, low, high) => {
+    const values = column(name);
     for (const value of values) {
       expect(typeof value).toBe("number");
       expect([4, 5]).toContain(placesOf(value));
@@ -56,7 +60,7 @@ describe("accommodation rows 1 to 69", () => {
   });
 
   describe("permalinks", () => {
-    const links = texts(4);
+    const links = texts("Seopermalink");
     const pattern = new RegExp(
       `^http://${TRAVEL_HOST.replaceAll(".", "\\.")}/accommodation/south-africa/([a-z-]+)/([a-z-]+)/([^/]+)-PA(\\d{4,5})$`,
     );
@@ -90,17 +94,17 @@ describe("accommodation rows 1 to 69", () => {
 
     it("end in the name in lower case with blanks as '-' in 65 rows", () => {
       const plain = parts.filter(
-        (match, i) => match?.[3] === String(rows[i][0]).toLowerCase().replaceAll(" ", "-"),
+        (match, i) => match?.[3] === String(column("Name")[i]).toLowerCase().replaceAll(" ", "-"),
       );
       expect(plain).toHaveLength(65);
     });
   });
 
   describe("phone texts", () => {
-    const phones = texts(5);
+    const phones = texts("PhoneNumber");
 
     it("are NULL in rows 11, 14, 18, 28 and 35 only", () => {
-      const missing = rows.flatMap((row, i) => (row[5] === null ? [i + 1] : []));
+      const missing = column("PhoneNumber").flatMap((phone, i) => (phone === null ? [i + 1] : []));
       expect(missing).toEqual([11, 14, 18, 28, 35]);
     });
 
@@ -130,7 +134,7 @@ describe("accommodation rows 1 to 69", () => {
   });
 
   it("hold e-mail texts of 13 to 54 characters: two addresses in row 12, a web host in row 61", () => {
-    const emails = texts(6);
+    const emails = texts("Email");
     expect(emails).toHaveLength(69);
     const lengths = emails.map((email) => email.length);
     expect([Math.min(...lengths), Math.max(...lengths)]).toEqual([13, 54]);
@@ -143,7 +147,7 @@ describe("accommodation rows 1 to 69", () => {
   });
 
   it("use listing numbers that this stretch may take", () => {
-    const numbers = texts(4).map(listingNumber);
+    const numbers = texts("Seopermalink").map(listingNumber);
     expect(new Set(numbers).size).toBe(69);
     for (const number of numbers) {
       expect(Number(number) % 4).toBe(0);

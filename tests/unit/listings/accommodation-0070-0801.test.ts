@@ -1,6 +1,9 @@
 import initSqlJs from "sql.js";
 import { describe, expect, it } from "vitest";
-import { accommodationRows0070 } from "../../../src/listings/data/accommodation-0070-0801";
+import {
+  accommodationColumns0070,
+  accommodationRows0070,
+} from "../../../src/listings/data/accommodation-0070-0801";
 import { accommodationStatement, CREATE_STATEMENTS } from "../../../src/listings/statements";
 import type { AccommodationRow } from "../../../src/listings/types";
 import { generate } from "../../../tools/listings/accommodation-0070-0801";
@@ -15,10 +18,15 @@ const stretch = (from: number, to: number) =>
 const early = stretch(70, 362);
 const late = stretch(363, 801);
 
-const name = (values: AccommodationRow) => values[0] as string;
-const permalink = (values: AccommodationRow) => values[4] as string;
-const phone = (values: AccommodationRow) => values[5] as string | null;
-const email = (values: AccommodationRow) => values[6] as string;
+const cell = (values: AccommodationRow, column: (typeof accommodationColumns0070)[number]) =>
+  values[accommodationColumns0070.indexOf(column)];
+const name = (values: AccommodationRow) => cell(values, "Name") as string;
+const rating = (values: AccommodationRow) => cell(values, "Orvia_rating") as number;
+const latitude = (values: AccommodationRow) => cell(values, "Latitude") as number;
+const longitude = (values: AccommodationRow) => cell(values, "Longitude") as number;
+const permalink = (values: AccommodationRow) => cell(values, "Seopermalink") as string;
+const phone = (values: AccommodationRow) => cell(values, "PhoneNumber") as string | null;
+const email = (values: AccommodationRow) => cell(values, "Email") as string;
 const decimals = (value: number) => (String(value).split(".")[1] ?? "").length;
 
 /** How many items give each key, as a plain object for readable failures. */
@@ -153,13 +161,13 @@ describe("accommodation rows 70 to 362", () => {
   });
 
   it("rate 41 rows 1, 172 rows 2, 78 rows 3 and rows 281 and 320 with 9", () => {
-    expect(tally(early, ({ values }) => values[1] as number)).toEqual({ 1: 41, 2: 172, 3: 78, 9: 2 });
-    expect(rowsWhere(early, (values) => values[1] === 9)).toEqual([281, 320]);
+    expect(tally(early, ({ values }) => rating(values))).toEqual({ 1: 41, 2: 172, 3: 78, 9: 2 });
+    expect(rowsWhere(early, (values) => rating(values) === 9)).toEqual([281, 320]);
   });
 
   it("write coordinates with the counted decimals, never 0", () => {
-    const lats = early.map(({ values }) => values[2] as number);
-    const lons = early.map(({ values }) => values[3] as number);
+    const lats = early.map(({ values }) => latitude(values));
+    const lons = early.map(({ values }) => longitude(values));
     expect([...lats, ...lons].every((value) => typeof value === "number" && value !== 0)).toBe(true);
     expect(tally(lats, decimals)[5]).toBe(245);
     expect(Object.keys(tally(lats, decimals)).map(Number).sort()).toEqual([2, 3, 4, 5]);
@@ -169,11 +177,11 @@ describe("accommodation rows 70 to 362", () => {
 
   it("lie in southern Africa between the stated extremes, but row 116 in North America", () => {
     const local = early.filter(({ row }) => row !== 116).map(({ values }) => values);
-    const lats = local.map((values) => values[2] as number);
-    const lons = local.map((values) => values[3] as number);
+    const lats = local.map(latitude);
+    const lons = local.map(longitude);
     expect([Math.min(...lats), Math.max(...lats)]).toEqual([-34.51389, -22.35248]);
     expect([Math.min(...lons), Math.max(...lons)]).toEqual([16.86812, 35.3964]);
-    const [lat, lon] = [at(116)[2] as number, at(116)[3] as number];
+    const [lat, lon] = [latitude(at(116)), longitude(at(116))];
     expect(Math.abs(lat - 41.5)).toBeLessThan(0.5);
     expect(Math.abs(lon + 71.7)).toBeLessThan(0.5);
     expect(path(at(116)).country).toBe("south-africa");
@@ -327,14 +335,14 @@ describe("accommodation rows 363 to 801", () => {
   });
 
   it("rate 84 rows 1, 240 rows 2, 113 rows 3 and rows 569 and 701 (45316, 45781) with 9", () => {
-    expect(tally(late, ({ values }) => values[1] as number)).toEqual({ 1: 84, 2: 240, 3: 113, 9: 2 });
-    expect(rowsWhere(late, (values) => values[1] === 9)).toEqual([569, 701]);
+    expect(tally(late, ({ values }) => rating(values))).toEqual({ 1: 84, 2: 240, 3: 113, 9: 2 });
+    expect(rowsWhere(late, (values) => rating(values) === 9)).toEqual([569, 701]);
     expect([path(at(569)).listing, path(at(701)).listing]).toEqual(["45316", "45781"]);
   });
 
   it("write coordinates with the counted decimals, 74 rows with unequal places", () => {
-    const lats = late.map(({ values }) => values[2] as number);
-    const lons = late.map(({ values }) => values[3] as number);
+    const lats = late.map(({ values }) => latitude(values));
+    const lons = late.map(({ values }) => longitude(values));
     expect([...lats, ...lons].every((value) => typeof value === "number" && value !== 0)).toBe(true);
     expect(tally(lats, decimals)).toEqual({ 1: 3, 2: 1, 3: 3, 4: 37, 5: 391, 6: 4 });
     expect(tally(lons, decimals)).toEqual({ 2: 1, 3: 3, 4: 46, 5: 386, 6: 3 });
@@ -343,11 +351,11 @@ describe("accommodation rows 363 to 801", () => {
 
   it("lie between the stated extremes but for row 691, north of the equator with a KwaZulu-Natal town", () => {
     const local = late.filter(({ row }) => row !== 691).map(({ values }) => values);
-    const lats = local.map((values) => values[2] as number);
-    const lons = local.map((values) => values[3] as number);
+    const lats = local.map(latitude);
+    const lons = local.map(longitude);
     expect([Math.min(...lats), Math.max(...lats)]).toEqual([-34.42174, -22.35269]);
     expect([Math.min(...lons), Math.max(...lons)]).toEqual([17.88418, 35.37837]);
-    expect([at(691)[2], at(691)[3]]).toEqual([5.43448, -66.13763]);
+    expect([latitude(at(691)), longitude(at(691))]).toEqual([5.43448, -66.13763]);
     expect(path(at(691)).province).toBe("kwazulu-natal");
   });
 
@@ -456,7 +464,7 @@ describe("accommodation rows 363 to 801", () => {
     const address = /^[^\s@/]+@[^\s@/]+\.[a-z]{2,}$/;
 
     it("hold one whole address but in the cut rows 415, 476 and 558 and the two addresses of row 436", () => {
-      expect(rowsWhere(late, (values) => values[6] === null)).toEqual([]);
+      expect(rowsWhere(late, (values) => email(values) === null)).toEqual([]);
       expect(rowsWhere(late, (values) => !address.test(email(values).trimEnd()))).toEqual([
         415, 436, 476, 558,
       ]);

@@ -1,7 +1,10 @@
 import initSqlJs from "sql.js";
 import { describe, expect, it } from "vitest";
 import { greatCircleKm } from "../../../src/finder/distance";
-import { accommodationRows0802 as rows } from "../../../src/listings/data/accommodation-0802-1605";
+import {
+  accommodationColumns0802 as columns,
+  accommodationRows0802 as rows,
+} from "../../../src/listings/data/accommodation-0802-1605";
 import { accommodationStatement, CREATE_STATEMENTS } from "../../../src/listings/statements";
 import type { AccommodationRow } from "../../../src/listings/types";
 import { generate } from "../../../tools/listings/accommodation-0802-1605";
@@ -11,13 +14,14 @@ const FIRST = 802;
 const LAST = 1605;
 const numbers = Array.from({ length: LAST - FIRST + 1 }, (_, i) => FIRST + i);
 const at = (n: number): AccommodationRow => rows[n - FIRST];
-const name = (n: number) => String(at(n)[0]);
-const rating = (n: number) => at(n)[1];
-const latitude = (n: number) => at(n)[2] as number | null;
-const longitude = (n: number) => at(n)[3] as number | null;
-const link = (n: number) => String(at(n)[4]);
-const phone = (n: number) => at(n)[5] as string | null;
-const email = (n: number) => at(n)[6] as string | null;
+const cell = (n: number, column: (typeof columns)[number]) => at(n)[columns.indexOf(column)];
+const name = (n: number) => String(cell(n, "Name"));
+const rating = (n: number) => cell(n, "Orvia_rating");
+const latitude = (n: number) => cell(n, "Latitude") as number | null;
+const longitude = (n: number) => cell(n, "Longitude") as number | null;
+const link = (n: number) => String(cell(n, "Seopermalink"));
+const phone = (n: number) => cell(n, "PhoneNumber") as string | null;
+const email = (n: number) => cell(n, "Email") as string | null;
 
 /** Row numbers for which the test holds. */
 const where = (test: (n: number) => boolean) => numbers.filter(test);
@@ -147,6 +151,7 @@ describe("names", () => {
     }
     expect(where((n) => name(n).includes("  "))).toEqual([1105, 1284]);
     expect(where((n) => name(n).includes("|"))).toEqual([957, 1230]);
+    expect(where((n) => name(n).includes("'"))).toHaveLength(20);
     for (const n of [957, 1230]) expect(name(n)).toMatch(/^[^|]*[^ |]\| [^ |][^|]*$/);
     expect(name(1104)).toContain(" - ");
   });
@@ -258,6 +263,11 @@ describe("permalinks", () => {
       expect(link(n), `row ${n}`).not.toMatch(/[ '"]/);
       expect(byRow(n).segments.at(-1), `row ${n}`).toMatch(/^[a-z0-9()`-]+$/);
     }
+  });
+
+  it("run from 70 to 153 characters, both lengths present", () => {
+    const lengths = numbers.map((n) => link(n).length);
+    expect([Math.min(...lengths), Math.max(...lengths)]).toEqual([70, 153]);
   });
 
   it("end in the slug of the name, except the rows that depart from it", () => {

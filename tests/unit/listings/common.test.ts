@@ -1,11 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  decimalPlaces,
-  permalink,
-  placeSegment,
-  plainSlug,
-  websiteSlug,
-} from "../../../tools/listings/common";
+import { decimalPlaces, inThrees, permalink, plainSlug, websiteSlug } from "../../../tools/listings/common";
 
 describe("page names", () => {
   it.each([
@@ -21,7 +15,11 @@ describe("page names", () => {
   });
 
   it("write a place in lower case with blanks as '-'", () => {
-    expect(placeSegment("Plettenberg Bay")).toBe("plettenberg-bay");
+    expect(plainSlug("Plettenberg Bay")).toBe("plettenberg-bay");
+  });
+
+  it("keep a name's hyphens in the website's slug where asked", () => {
+    expect(websiteSlug("Bob's  Place - Annex", { keepHyphens: true })).toBe("bobs--place---annex");
   });
 });
 
@@ -57,4 +55,13 @@ it.each([
   [-33.9, 1],
 ])("%d has %d places as written", (value, places) => {
   expect(decimalPlaces(value)).toBe(places);
+});
+
+it("groups digits in threes from the right, as phone texts write them", () => {
+  expect(["825551234", "27825551234", "270825551234", "12"].map(inThrees)).toEqual([
+    "825 551 234",
+    "27 825 551 234",
+    "270 825 551 234",
+    "12",
+  ]);
 });

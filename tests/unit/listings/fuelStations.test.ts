@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { fuelStationRows } from "../../../src/listings/data/fuelStations";
+import { fuelStationColumns, fuelStationRows } from "../../../src/listings/data/fuelStations";
 import { FUEL_STATION_COLUMNS, fuelStationStatement } from "../../../src/listings/statements";
 import type { Value } from "../../../src/listings/types";
 import { beginsWithBrand, compareStationNames, nameKey } from "../../../tools/listings/fuelStations/order";
 
-type Column = (typeof FUEL_STATION_COLUMNS)[number];
+type Column = (typeof fuelStationColumns)[number];
 const rows = fuelStationRows;
-const column = (name: Column): Value[] => rows.map((row) => row[FUEL_STATION_COLUMNS.indexOf(name)]);
+const column = (name: Column): Value[] => rows.map((row) => row[fuelStationColumns.indexOf(name)]);
 const texts = (name: Column): string[] =>
   column(name)
     .filter((item) => item !== null)
@@ -144,6 +144,14 @@ describe("filling-station order", () => {
       const keys = group.map(nameKey).sort();
       expect(keys.every((key, i) => i === 0 || !key.startsWith(keys[i - 1]))).toBe(true);
     }
+  });
+
+  it("gives every one of the 524 names its own key, across the two groups too", () => {
+    const rowsByKey = new Map<string, number[]>();
+    names.forEach((name, i) => {
+      rowsByKey.set(nameKey(name), [...(rowsByKey.get(nameKey(name)) ?? []), i + 1]);
+    });
+    expect([...rowsByKey.values()].filter((rows) => rows.length > 1)).toEqual([]);
   });
 
   it.each([

@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { greatCircleKm } from "../../../src/finder/distance";
-import { salesAgentRows } from "../../../src/listings/data/salesAgents";
-import { SALES_AGENT_COLUMNS, salesAgentStatement } from "../../../src/listings/statements";
+import { salesAgentColumns, salesAgentRows } from "../../../src/listings/data/salesAgents";
+import { salesAgentStatement } from "../../../src/listings/statements";
 import type { Value } from "../../../src/listings/types";
 
-type Column = (typeof SALES_AGENT_COLUMNS)[number];
+type Column = (typeof salesAgentColumns)[number];
 const rows = salesAgentRows;
-const column = (name: Column): Value[] => rows.map((row) => row[SALES_AGENT_COLUMNS.indexOf(name)]);
+const column = (name: Column): Value[] => rows.map((row) => row[salesAgentColumns.indexOf(name)]);
 const text = (name: Column): string[] => column(name).map((value) => String(value));
 const value = (rowNumber: number, name: Column): Value =>
-  rows[rowNumber - 1][SALES_AGENT_COLUMNS.indexOf(name)];
+  rows[rowNumber - 1][salesAgentColumns.indexOf(name)];
 
 function tally(values: readonly unknown[]): Record<string, number> {
   const counts: Record<string, number> = {};
@@ -92,7 +92,7 @@ describe("sales-agent rows", () => {
   });
 
   it("write Catery and Website as NULL and every other column as a value", () => {
-    for (const name of SALES_AGENT_COLUMNS) {
+    for (const name of salesAgentColumns) {
       const values = column(name);
       if (name === "Catery" || name === "Website") expect(values.every((item) => item === null)).toBe(true);
       else expect(values.every((item) => item !== null && item !== "")).toBe(true);

@@ -1,8 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { accommodationRows0001 } from "../../../src/listings/data/accommodation-0001-0069";
+import { fuelStationRows } from "../../../src/listings/data/fuelStations";
+import { salesAgentRows } from "../../../src/listings/data/salesAgents";
 import { shippedRows } from "../../../src/listings/rows";
 import { rowStatements } from "../../../src/listings/statements";
 import type { Value } from "../../../src/listings/types";
+import * as accommodation0001 from "../../../tools/listings/accommodation-0001-0069";
+import * as fuelStations from "../../../tools/listings/fuelStations";
 import { listingNumber, orderBreaks } from "../../../tools/listings/order";
+import * as salesAgents from "../../../tools/listings/salesAgents";
 
 /** Rows (counted from 1) that the shipped data lets sort below the row before them. */
 const ALLOWED_ORDER_BREAKS: number[] = [90, 119, 126, 159];
@@ -102,4 +108,13 @@ describe("shipped accommodation rows", () => {
     const repeated = numbers.filter((number, i) => numbers.indexOf(number) !== i);
     expect(repeated).toEqual([]);
   });
+});
+
+// The two larger accommodation stretches check this in their own tests.
+it.each([
+  ["accommodation rows 1 to 69", accommodation0001.generate, accommodationRows0001],
+  ["sales agents", salesAgents.generate, salesAgentRows],
+  ["filling stations", fuelStations.generate, fuelStationRows],
+] as const)("%s are what the generator writes, so a hand edit shows", (_kind, generate, rows) => {
+  expect(generate()).toEqual(rows);
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { memoryStore } from "../../../src/platform/imageStore";
-import { loadSqliteEngine } from "../../../src/platform/sqliteEngine";
+import { EngineError, loadSqliteEngine, type SqlEngine } from "../../../src/platform/sqliteEngine";
 import {
   createWebSql,
   type Database,
@@ -105,7 +105,14 @@ describe("transactions", () => {
     [
       "an error callback that returns nothing",
       (tx) => tx.executeSql(failing, [], null, () => undefined),
-      false,
+      true,
+    ],
+    ["an error callback that returns 0", (tx) => tx.executeSql(failing, [], null, () => 0), true],
+    ["an error callback that returns null", (tx) => tx.executeSql(failing, [], null, () => null), true],
+    [
+      "an error callback that returns the text 'true'",
+      (tx) => tx.executeSql(failing, [], null, () => "true"),
+      true,
     ],
     [
       "an error callback that raises",
@@ -144,6 +151,16 @@ describe("transactions", () => {
     expect(await names(db)).toEqual(commits ? ["first", "last"] : ["before"]);
   });
 
+  it("report UNKNOWN_ERR, with every code constant, for a rollback an error callback asked for", async () => {
+    const db = page()("asked", "1.0", "Asked", 1024);
+    const outcome = await run(db, (tx) => tx.executeSql("selec 1", [], null, () => true));
+    const codeNames =
+      "UNKNOWN_ERR DATABASE_ERR VERSION_ERR TOO_LARGE_ERR QUOTA_ERR SYNTAX_ERR CONSTRAINT_ERR TIMEOUT_ERR";
+    const { code, message: _message, ...constants } = (outcome as { error: SQLError }).error;
+    expect([outcome.ok, code]).toEqual([false, 0]);
+    expect(constants).toEqual(Object.fromEntries(codeNames.split(" ").map((name, value) => [name, value])));
+  });
+
   it("undo the creation of a table when the transaction fails", async () => {
     const db = page()("fresh", "1.0", "Fresh", 1024);
     const outcome = await run(db, (tx) => {
@@ -170,7 +187,7 @@ describe("transactions", () => {
       tx.executeSql("INSERT INTO u VALUES (2); DROP TABLE u", [], null, keep);
       tx.executeSql("", [], null, keep);
     });
-    expect(codes).toEqual([5, 6, 5, 5, 5]);
+    expect(codes).toEqual([5, 6, 5, 5, 1]);
     expect(await query(db, "select id from u")).toEqual([{ id: 1 }]);
   });
 
@@ -203,6 +220,183 @@ describe("transactions", () => {
     expect(outcome.ok).toBe(false);
     expect(await names(db)).toEqual(["kept"]);
     expect((await run(db, (tx) => tx.executeSql("delete from t"))).ok).toBe(true);
+  });
+});
+
+describe("statements as the web views ran them", () => {
+  /** Runs each statement in a transaction that goes on past failures; gives each one's outcome. */
+  async function outcomes(db: Database, statements: [string, unknown[]?][], readOnly = false) {
+    const seen: (number | "ok")[] = [];
+    const transactionEnd = await run(
+      db,
+      (tx) => {
+        for (const [sql, args] of statements) {
+          tx.executeSql(
+            sql,
+            args as unknown[],
+            () => seen.push("ok"),
+            (_tx, error) => {
+              seen.push(error.code);
+              return false;
+            },
+          );
+        }
+      },
+      readOnly,
+    );
+    return { seen, transactionEnd };
+  }
+
+  it.each<[string, string, unknown[], number]>([
+    ["too few arguments", "INSERT INTO t (name, grade) VALUES (?, ?)", ["a"], 5],
+    ["no arguments for a parameter", "INSERT INTO t (name) VALUES (?)", [], 5],
+    ["an unbound named parameter", "INSERT INTO t (name) VALUES (:name)", [], 5],
+    ["too many arguments", "INSERT INTO t (name) VALUES (?)", ["a", "b"], 5],
+    ["a NULL argument too many", "INSERT INTO t (name) VALUES (?)", ["a", null], 5],
+    ["an empty text", "", [], 1],
+    ["only semicolons and blanks", " ; ;\n", [], 1],
+    ["only comments", "-- nothing\n/* at all */ ;", [], 1],
+    ["a NUL character", "INSERT INTO t (name) VALUES ('a')\u0000 garbage", [], 5],
+    ["BEGIN", "BEGIN", [], 5],
+    ["COMMIT", "COMMIT", [], 5],
+    ["END", "end transaction", [], 5],
+    ["ROLLBACK", "ROLLBACK", [], 5],
+    ["SAVEPOINT", "SAVEPOINT s", [], 5],
+    ["RELEASE", "RELEASE s", [], 5],
+    ["ATTACH", "ATTACH ':memory:' AS other", [], 5],
+    ["DETACH", "DETACH other", [], 5],
+    ["a PRAGMA that reads", "PRAGMA user_version", [], 5],
+    ["a PRAGMA behind a comment", "/* set */ pragma user_version = 3", [], 5],
+    ["a PRAGMA explained", "EXPLAIN PRAGMA user_version = 3", [], 5],
+    ["ANALYZE", "ANALYZE", [], 5],
+  ])("%s fails the statement and runs nothing", async (_case, sql, args, code) => {
+    const db = page()("refused", "1.0", "Refused", 1024);
+    await withTable(db, "before");
+    const { seen, transactionEnd } = await outcomes(db, [[sql, args]]);
+    expect({ seen: seen[0], committed: transactionEnd.ok }).toEqual({ seen: code, committed: true });
+    expect(await names(db)).toEqual(["before"]);
+    expect(await query(db, "select count(*) as n from pragma_database_list")).toEqual([{ n: 1 }]);
+  });
+
+  it("keeps a failing transaction all-or-nothing even after a COMMIT or a SAVEPOINT in it", async () => {
+    const db = page()("nocommit", "1.0", "No commit", 1024);
+    await withTable(db, "before");
+    const outcome = await run(db, (tx) => {
+      tx.executeSql("INSERT INTO t (name) VALUES ('during')");
+      tx.executeSql("COMMIT", [], null, () => false);
+      tx.executeSql("SAVEPOINT s", [], null, () => false);
+      tx.executeSql("INSERT INTO t (name) VALUES ('x', 'too many')");
+    });
+    expect(outcome.ok).toBe(false);
+    expect(await names(db)).toEqual(["before"]);
+  });
+
+  it("runs in a read transaction only what SQLite reports as writing nothing", async () => {
+    const db = page()("reads", "1.0", "Reads", 1024);
+    await withTable(db, "kept");
+    await run(db, (tx) => tx.executeSql("CREATE INDEX by_name ON t(name)"));
+    const { seen } = await outcomes(
+      db,
+      [
+        ["REINDEX"],
+        ["PRAGMA query_only = 0"],
+        ["delete from t"],
+        ["WITH gone AS (SELECT 1) DELETE FROM t"],
+        ["CREATE TABLE IF NOT EXISTS t(name)"],
+        ["select name from t"],
+        ["; select name from t where name = ?", ["kept"]],
+      ],
+      true,
+    );
+    expect(seen).toEqual([5, 5, 5, 5, 5, "ok", "ok"]);
+    expect(await names(db)).toEqual(["kept"]);
+  });
+
+  it("gives insertId whenever the statement inserted a row, and counts rows triggers changed", async () => {
+    const db = page()("inserts", "1.0", "Inserts", 1024);
+    await withTable(db, "a", "b");
+    await run(db, (tx) => {
+      tx.executeSql("CREATE TABLE log(entry)");
+      tx.executeSql("CREATE TRIGGER logged AFTER UPDATE ON t BEGIN INSERT INTO log VALUES (new.name); END");
+    });
+    const cases: [string, number | undefined, number][] = [
+      ["INSERT INTO t (name) VALUES ('c')", 3, 1],
+      [";INSERT INTO t (name) VALUES ('d')", 4, 1],
+      ["WITH n(name) AS (SELECT 'e') INSERT INTO t (name) SELECT name FROM n", 5, 1],
+      ["REPLACE INTO t (rowid, name) VALUES (9, 'f')", 9, 1],
+      ["INSERT INTO t (name) SELECT name FROM t WHERE 0", undefined, 0],
+      ["UPDATE t SET grade = 1 WHERE name IN ('a', 'b')", undefined, 4],
+      ["select name from t", undefined, 0],
+    ];
+    const results: SQLResultSet[] = [];
+    await run(db, (tx) => {
+      for (const [sql] of cases) tx.executeSql(sql, [], (_tx, result) => results.push(result));
+    });
+    expect(results.map((result) => [result.insertId, result.rowsAffected])).toEqual(
+      cases.map(([, insertId, rowsAffected]) => [insertId, rowsAffected]),
+    );
+  });
+
+  it("hands a fresh row object on each call of rows.item", async () => {
+    const db = page()("fresh rows", "1.0", "Fresh rows", 1024);
+    await withTable(db, "a");
+    let rows: SQLResultSet["rows"] | undefined;
+    await run(db, (tx) =>
+      tx.executeSql("select name from t", [], (_tx, result) => {
+        rows = result.rows;
+      }),
+    );
+    const first = rows?.item(0) as Record<string, unknown>;
+    first.name = "changed";
+    expect(rows?.item(0)).toEqual({ name: "a" });
+    expect(rows?.item(0)).not.toBe(rows?.item(0));
+  });
+
+  it.each<[string, (openDatabase: ReturnType<typeof page>, tx: SQLTransaction) => void]>([
+    [
+      "openDatabase with three arguments",
+      (open) => (open as (...args: unknown[]) => unknown)("a", "1.0", "A"),
+    ],
+    ["a transaction callback that is a text", (open) => open("a", "1.0", "A", 1).transaction("x" as never)],
+    [
+      "a transaction error callback that is a number",
+      (open) => open("a", "1.0", "A", 1).transaction(() => {}, 5 as never),
+    ],
+    [
+      "a read transaction success callback that is an object",
+      (open) => open("a", "1.0", "A", 1).readTransaction(() => {}, null, {} as never),
+    ],
+    ["arguments that are a number", (_open, tx) => tx.executeSql("select 1", 5 as never)],
+    ["arguments that are a text", (_open, tx) => tx.executeSql("select ?", "a" as never)],
+    ["arguments that are an object without a length", (_open, tx) => tx.executeSql("select 1", {} as never)],
+    ["a statement callback that is a text", (_open, tx) => tx.executeSql("select 1", [], "x" as never)],
+    [
+      "a statement error callback that is a number",
+      (_open, tx) => tx.executeSql("select 1", [], null, 1 as never),
+    ],
+  ])("%s throws a TypeError at the call", async (_case, call) => {
+    const openDatabase = page();
+    let thrown: unknown;
+    await run(openDatabase("typed", "1.0", "Typed", 1024), (tx) => {
+      try {
+        call(openDatabase, tx);
+      } catch (error) {
+        thrown = error;
+      }
+    });
+    expect(thrown).toBeInstanceOf(TypeError);
+  });
+
+  it("takes null or missing callbacks and any array-like argument list", async () => {
+    const db = page()("loose", "1.0", "Loose", 1024);
+    await withTable(db);
+    expect(() => db.transaction(null as never)).not.toThrow();
+    const outcome = await run(db, (tx) => {
+      tx.executeSql("INSERT INTO t (name) VALUES (?)", { length: 1, 0: "listed" }, null, null);
+      tx.executeSql("INSERT INTO t (name) VALUES ('plain')", null, undefined, undefined);
+    });
+    expect(outcome.ok).toBe(true);
+    expect(await names(db)).toEqual(["listed", "plain"]);
   });
 });
 
@@ -339,6 +533,96 @@ describe("persistence", () => {
     await tick();
     await run(db, (tx) => tx.executeSql("INSERT INTO t (name) VALUES ('b')"));
     expect(await names(db)).toEqual(["a", "b"]);
+  });
+
+  /** A store holding the image of a table `t` of `count` rows, big enough to span several pages. */
+  async function storeWithRows(count: number) {
+    const store = memoryStore();
+    const db = page(store)("damaged", "1.0", "Damaged", 1024);
+    await run(db, (tx) => {
+      tx.executeSql("CREATE TABLE t(name varchar(255) NULL, grade INTEGER NULL)");
+      for (let i = 0; i < count; i += 1)
+        tx.executeSql("INSERT INTO t (name) VALUES (?)", [`row ${i}`.padEnd(200, ".")]);
+    });
+    await tick();
+    return store;
+  }
+
+  it("discards at load a stored image whose later pages are damaged, so the first seeding restores the rows", async () => {
+    const store = await storeWithRows(100);
+    const image = store.images.get("damaged") as Uint8Array;
+    expect(image.length).toBeGreaterThan(4 * 4096);
+    for (let at = 4096; at < 3 * 4096; at += 1) image[at] ^= 0xff;
+    const db = page(store)("damaged", "1.0", "Damaged", 1024);
+    const seeding = await run(db, (tx) => {
+      tx.executeSql("CREATE TABLE IF NOT EXISTS t(name varchar(255) NULL, grade INTEGER NULL)");
+      tx.executeSql("delete from t");
+      tx.executeSql("INSERT INTO t (name) VALUES ('seeded')");
+    });
+    expect(seeding.ok).toBe(true);
+    expect(await names(db)).toEqual(["seeded"]);
+  });
+
+  it("drops a database the engine finds damaged mid-transaction: that one fails, the next works on an empty one", async () => {
+    const store = await storeWithRows(3);
+    const real = await loadSqliteEngine();
+    // The engine's own damage report, as it comes on reading an overwritten page.
+    const damagedOnce: SqlEngine = {
+      open(image) {
+        const connection = real.open(image);
+        let reported = false;
+        return {
+          ...connection,
+          run(sql, args, wantResult) {
+            if (sql.startsWith("delete") && !reported) {
+              reported = true;
+              throw new EngineError("damaged", "database disk image is malformed");
+            }
+            return connection.run(sql, args, wantResult);
+          },
+        };
+      },
+    };
+    const db = createWebSql({
+      loadEngine: async () => damagedOnce,
+      store,
+      schedule: (task) => setTimeout(task, 0),
+    })("damaged", "1.0", "Damaged", 1024);
+    const failed = await run(db, (tx) => {
+      tx.executeSql("INSERT INTO t (name) VALUES ('lost')");
+      tx.executeSql("delete from t", [], null, () => false);
+    });
+    expect(failed).toMatchObject({ ok: false, error: { code: 1 } });
+    expect(await query(db, "select name from sqlite_master")).toEqual([]);
+    await tick();
+    // The empty database has replaced the damaged image in storage as well.
+    expect(
+      await query(page(store)("damaged", "1.0", "Damaged", 1024), "select name from sqlite_master"),
+    ).toEqual([]);
+    await withTable(db, "fresh");
+    expect(await names(db)).toEqual(["fresh"]);
+  });
+
+  it("goes on in memory when the stored image does not come in time, and ignores it when it comes late", async () => {
+    const saved = await storeWithRows(1);
+    let answer: (image: Uint8Array | null) => void = () => {};
+    const silent: ImageStore = {
+      load: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+      save: async () => {},
+    };
+    const db = createWebSql({
+      loadEngine: () => loadSqliteEngine(),
+      store: silent,
+      schedule: (task) => setTimeout(task, 0),
+      imageLoadTimeLimitMs: 20,
+    })("damaged", "1.0", "Damaged", 1024);
+    await withTable(db, "in memory");
+    answer(await saved.load("damaged"));
+    await tick();
+    expect(await names(db)).toEqual(["in memory"]);
   });
 
   it("starts empty from a stored image that is no database", async () => {

@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { accidentService } from "../../../services/accidentService";
+import { accidentService, KEPT_CALL_CHARACTERS } from "../../../services/accidentService";
 import { dispatch } from "../../../services/http";
 
 let server: Server;
@@ -185,6 +185,23 @@ describe("the accident service stand-in", () => {
     ]);
     expect(hung).toBe("still waiting");
   });
+
+  it("keeps only the latest calls in memory, within its bound, and every report on disk", async () => {
+    const notes = "x".repeat(1000 * 1000);
+    const count = Math.ceil(KEPT_CALL_CHARACTERS / notes.length) + 2;
+    const ids: number[] = [];
+    for (let i = 0; i < count; i++)
+      ids.push((await (await post(reportText("bound-1", `${i}${notes}`))).json()).d.ID);
+    const calls: { raw: string; records: { accident: { Notes: string } } }[] = await (
+      await fetch(`${base}/__test/calls?msisdn=bound-1`)
+    ).json();
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.length).toBeLessThan(count);
+    expect(calls.reduce((sum, call) => sum + call.raw.length, 0)).toBeLessThanOrEqual(KEPT_CALL_CHARACTERS);
+    expect(calls.at(-1)?.records.accident.Notes).toBe(`${count - 1}${notes}`);
+    const stored = await (await fetch(`${base}/__test/reports?msisdn=bound-1`)).json();
+    expect(stored.map((report: { ID: number }) => report.ID)).toEqual(ids);
+  }, 30_000);
 
   it.each([
     ["no key", { behaviours: [{ kind: "accept" }] }],

@@ -83,14 +83,18 @@ function titleCase(text: string): string {
   return text.toLowerCase().replace(/\b[a-z]/g, (letter) => letter.toUpperCase());
 }
 
-/** Keys of one group: all different, and none the beginning of another. */
+/** Keys of one group: all different, none the beginning of another, none a key of any group. */
 class KeyGroup {
   private readonly keys: string[] = [];
+  constructor(private readonly everyKey: Set<string>) {}
   fits(key: string): boolean {
-    return !this.keys.some((other) => other.startsWith(key) || key.startsWith(other));
+    return (
+      !this.everyKey.has(key) && !this.keys.some((other) => other.startsWith(key) || key.startsWith(other))
+    );
   }
   add(key: string): void {
     this.keys.push(key);
+    this.everyKey.add(key);
   }
 }
 
@@ -112,7 +116,8 @@ function lengthFits(name: string): boolean {
 /** One name per place, in place order. */
 export function siteNames(random: Random, stations: readonly Place[]): string[] {
   const names: string[] = Array(stations.length).fill("");
-  const groups = { brand: new KeyGroup(), other: new KeyGroup() };
+  const everyKey = new Set<string>();
+  const groups = { brand: new KeyGroup(everyKey), other: new KeyGroup(everyKey) };
   const groupOf = (name: string) => (beginsWithBrand(name) ? groups.brand : groups.other);
   const free = new Set(stations.keys());
 
