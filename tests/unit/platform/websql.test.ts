@@ -528,7 +528,7 @@ describe("persistence", () => {
     const db = page(stalled)("stalled", "1.0", "Stalled", 1024);
     await withTable(db, "a");
     await query(db, "select * from t");
-    // Each transaction asks for its save as it ends: one requested after the read has seen both.
+    // A transaction asks for its save as it ends: once a later read has run, both have asked.
     await query(db, "select 1");
     expect(saves).toEqual(["stalled"]);
     await run(db, (tx) => tx.executeSql("INSERT INTO t (name) VALUES ('b')"));
