@@ -11,7 +11,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   forbidOnly: !!process.env.CI,
   timeout: 30_000,
-  reporter: process.env.CI ? "list" : [["list"]],
+  reporter: "list",
   use: {
     browserName: "chromium",
     baseURL: `http://127.0.0.1:${ports.APP_PORT}`,
@@ -29,7 +29,8 @@ export default defineConfig({
     trace: "retain-on-failure",
   },
   webServer: {
-    command: "node build/services/server.mjs",
+    // Built here with the run's own ports and settings, so the tests never serve an older build.
+    command: "node tools/build.mjs && node build/services/server.mjs",
     url: `http://127.0.0.1:${ports.APP_PORT}/index.html`,
     reuseExistingServer: false,
     // The switch that gives the stand-ins their test controls and upload log.

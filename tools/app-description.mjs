@@ -6,6 +6,7 @@ export const BLACKBERRY_NAMESPACE = "http://www.blackberry.com/ns/widgets";
 export const BUILD_SERVICE_NAMESPACE = "http://phonegap.com/ns/1.0";
 
 /** Phone plugins the build includes, in file order; a null version leaves the choice to the build. */
+/** @type {[string, string | null][]} */
 export const PLUGINS = [
   ["battery-status", "0.2.11"],
   ["camera", "0.3.2"],
@@ -31,10 +32,15 @@ const PLUGIN_PREFIX = "org.apache.cordova.";
 
 const XML_ESCAPES = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&apos;" };
 
+/** @param {unknown} text */
 function escapeXml(text) {
-  return String(text).replace(/[&<>"']/g, (char) => XML_ESCAPES[char]);
+  return String(text).replace(
+    /[&<>"']/g,
+    (char) => XML_ESCAPES[/** @type {keyof typeof XML_ESCAPES} */ (char)],
+  );
 }
 
+/** @param {[string, string | null][]} pairs */
 function attributes(pairs) {
   return pairs
     .filter(([, value]) => value !== null)
@@ -42,7 +48,10 @@ function attributes(pairs) {
     .join("");
 }
 
-/** The whole file as text, from the settings' package identifier. */
+/**
+ * The whole file as text, from the settings' package identifier.
+ * @param {{ packageId: string }} settings
+ */
 export function appDescriptionXml(settings) {
   const plugins = PLUGINS.map(
     ([name, version]) =>

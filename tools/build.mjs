@@ -8,14 +8,17 @@ let settings;
 try {
   settings = loadSettings();
 } catch (error) {
-  console.error(error.message);
+  console.error(/** @type {Error} */ (error).message);
   process.exit(1);
 }
 
 const define = { __SETTINGS__: JSON.stringify(settings) };
 const watch = process.argv.includes("--watch");
 
-/** Page scripts: ES modules sharing chunks, so state shared between page scripts exists once. */
+/**
+ * Page scripts: ES modules sharing chunks, so state shared between page scripts exists once.
+ * @type {import("esbuild").BuildOptions}
+ */
 const pages = {
   entryPoints: {
     common: "src/pages/common.ts",
@@ -38,6 +41,7 @@ const pages = {
 /**
  * Classic scripts: what other scripts (served by the hosts) need before the modules run, and
  * the shipped maps provider, which the finder loads as its maps script.
+ * @type {import("esbuild").BuildOptions}
  */
 const classicScripts = {
   entryPoints: { runtime: "src/platform/webServiceRuntime.ts", maps: "src/maps/provider.ts" },
@@ -52,6 +56,7 @@ const classicScripts = {
   logLevel: "warning",
 };
 
+/** @type {import("esbuild").BuildOptions} */
 const services = {
   entryPoints: { server: "services/server.ts" },
   outdir: "build/services",
@@ -85,6 +90,7 @@ async function writeListingStatements() {
     logLevel: "warning",
   });
   const source = `data:text/javascript;base64,${Buffer.from(built.outputFiles[0].text).toString("base64")}`;
+  /** @type {{ statements: string[] }} */
   const { statements } = await import(source);
   const lines = statements.map((statement) => JSON.stringify(statement)).join(",\n");
   mkdirSync("www/js/listings", { recursive: true });

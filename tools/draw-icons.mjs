@@ -1,20 +1,19 @@
 // Renders the app's pictures from their SVG sources in headless Chromium, so every picture has an
 // editable source: tools/icons/NAME.svg to www/images/NAME.png, and the image server's pictures
 // tools/posters/NAME.svg to www/Images/NAME.jpg. Run: npm run icons [NAME ...]
-import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { basename } from "node:path";
 import { chromium } from "@playwright/test";
+import { chromiumPath } from "./chromium.mjs";
 
-const executablePath =
-  process.env.CHROMIUM_PATH || execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
 const only = process.argv.slice(2);
+/** @type {{ from: string; to: string; type: "png" | "jpeg"; extension?: string }[]} */
 const folders = [
   { from: "tools/icons", to: "www/images", type: "png" },
   { from: "tools/posters", to: "www/Images", type: "jpeg", extension: "jpg" },
 ];
 
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage();
 for (const folder of folders) {
   const sources = readdirSync(folder.from)

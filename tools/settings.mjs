@@ -3,7 +3,10 @@ import { readFileSync } from "node:fs";
 
 export const DEFAULT_PORTS = { APP_PORT: "8100", UPLOAD_PORT: "8101" };
 
-/** Ports of the local stand-ins, from the environment so several runs can share a machine. */
+/**
+ * Ports of the local stand-ins, from the environment so several runs can share a machine.
+ * @param {Record<string, string | undefined>} [env]
+ */
 export function localPorts(env = process.env) {
   return {
     APP_PORT: env.APP_PORT || DEFAULT_PORTS.APP_PORT,
@@ -53,15 +56,24 @@ const LOCALHOST_NAMES = new Set(["localhost", "127.0.0.1", "[::1]"]);
 const MAPS_KEY_PLACEHOLDER = "REPLACE-WITH-THE-MAPS-KEY";
 const TIMEOUT_RANGE_MS = [5_000, 300_000];
 
-/** The host an address names, whatever its port, letter case or trailing dot; null when it names none. */
+/**
+ * The host an address names, whatever its port, letter case or trailing dot; null when it names none.
+ * @param {unknown} address
+ * @returns {string | null}
+ */
 function hostName(address) {
   if (typeof address !== "string" || !URL.canParse(address)) return null;
   const name = new URL(address).hostname.replace(/\.$/, "");
   return LOCALHOST_NAMES.has(name) ? "localhost" : name;
 }
 
-/** Returns the problems of a settings object; an empty list means it is usable. */
-export function settingsProblems(settings) {
+/**
+ * Returns the problems of a settings object; an empty list means it is usable.
+ * @param {object} given
+ * @returns {string[]}
+ */
+export function settingsProblems(given) {
+  const settings = /** @type {Record<string, unknown>} */ (given);
   const problems = [];
   for (const key of [...ADDRESS_KEYS, ...TEXT_KEYS]) {
     if (typeof settings[key] !== "string") problems.push(`${key} must be a text`);
@@ -69,7 +81,7 @@ export function settingsProblems(settings) {
   const [shortest, longest] = TIMEOUT_RANGE_MS;
   for (const key of TIME_LIMIT_KEYS) {
     const limit = settings[key];
-    if (!Number.isInteger(limit) || limit < shortest || limit > longest) {
+    if (typeof limit !== "number" || !Number.isInteger(limit) || limit < shortest || limit > longest) {
       problems.push(`${key} must be a whole number of milliseconds from ${shortest} to ${longest}`);
     }
   }
@@ -113,10 +125,18 @@ export function settingsProblems(settings) {
   return problems;
 }
 
-/** Reads a settings file, fills in the local ports and throws with every problem found. */
+/**
+ * Reads a settings file, fills in the local ports and throws with every problem found.
+ * @param {string} [file]
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {import("../src/settings").Settings}
+ */
 export function loadSettings(file = process.env.SETTINGS_FILE || "settings/local.json", env = process.env) {
   const ports = localPorts(env);
-  const text = readFileSync(file, "utf8").replace(/\{(APP_PORT|UPLOAD_PORT)\}/g, (_, name) => ports[name]);
+  const text = readFileSync(file, "utf8").replace(
+    /\{(APP_PORT|UPLOAD_PORT)\}/g,
+    (_, name) => ports[/** @type {keyof typeof ports} */ (name)],
+  );
   const settings = JSON.parse(text);
   const problems = settingsProblems(settings);
   if (problems.length > 0) {

@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { fillParty } from "./startPage";
 import {
   awaitPositionFix,
   chooseFiles,
@@ -205,6 +206,50 @@ test("two recordings give two voice tiles that both play the second; deleting bo
   await expect(tiles).toHaveCount(0);
   await expect(page.locator("#capture-resultswitAudio")).toHaveText("");
 });
+
+/** The second witness's screen is one move away; the first witness's lies behind the party checks. */
+const toSecondWitness = (page: Page) => move(page, "gotoSecondWitnessPage");
+async function toFirstWitness(page: Page): Promise<void> {
+  await move(page, "gotoFirstPartyPage");
+  await fillParty(page, "first");
+  await move(page, "gotoWitnessPageFromFP");
+}
+
+for (const [remove, reach, start, container, pathField, outcome] of [
+  [
+    "deleteSWitAudio",
+    toSecondWitness,
+    "captureAudioSWitness()",
+    "idSecondWitAudio",
+    "capture-resultswitAudio",
+    "dropped",
+  ],
+  ["deleteAudio", toFirstWitness, "captureAudio()", "idAudioDiv", "capture-resultAudio", "thrown"],
+] as const) {
+  test(`${remove} given no delete icon: its exception is ${outcome}, the tile and recording stay`, async ({
+    page,
+  }) => {
+    await openStartPage(page, uniqueMsisdn());
+    await tap(page, "gotoaccidentReportPage()");
+    await reach(page);
+    await chooseFiles(page, start, clip("one.amr", "audio/amr", "one"));
+    const tiles = page.locator(`#${container} .mainPhotodiv`);
+    await expect(tiles).toHaveCount(1);
+    const recording = (await page.locator(`#${pathField}`).textContent()) ?? "";
+    expect(recording).not.toBe("");
+    const result = await page.evaluate((name) => {
+      try {
+        Reflect.apply(window[name], window, [undefined]);
+        return "dropped";
+      } catch {
+        return "thrown";
+      }
+    }, remove);
+    expect(result).toBe(outcome);
+    await expect(tiles).toHaveCount(1);
+    await expect(page.locator(`#${pathField}`)).toHaveText(recording);
+  });
+}
 
 /** Captures media into several lists and both witness slots, walking the road to the police case. */
 async function captureAcrossTheReport(page: Page): Promise<void> {

@@ -3,7 +3,7 @@
  * server's table replies replaced per test, and the search's waits driven by the clock.
  */
 import { expect, type Page } from "@playwright/test";
-import type { DistanceElement } from "../../src/platform/maps";
+import type { DistanceElement, MapsService } from "../../src/platform/maps";
 import { TABLE_REQUESTS } from "./finderPage";
 
 export type FixtureRow = Record<string, string | number | null>;
@@ -121,16 +121,44 @@ export function road(metres: number, duration = "12 mins"): DistanceElement {
   };
 }
 
+type CountingWindow = { orviaMaps?: MapsService; distanceRepliesHandled?: number };
+
+/**
+ * Counts, in `window.distanceRepliesHandled`, the distance replies that the maps provider has
+ * handed to the finder and the finder's handler has returned from.
+ */
+function countDistanceReplies(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const counting = window as CountingWindow;
+    if (counting.distanceRepliesHandled === undefined) {
+      counting.distanceRepliesHandled = 0;
+      const maps = counting.orviaMaps as MapsService;
+      const ask = maps.distanceMatrix.bind(maps);
+      maps.distanceMatrix = (request, handler) =>
+        ask(request, (reply, status) => {
+          try {
+            handler(reply, status);
+          } finally {
+            counting.distanceRepliesHandled = (counting.distanceRepliesHandled ?? 0) + 1;
+          }
+        });
+    }
+    return counting.distanceRepliesHandled;
+  });
+}
+
 /** Runs one search from a tap until the drawing, with the clock jumping over the waits. */
 export async function runSearch(page: Page, tap: () => Promise<void>, mapScreen: string): Promise<void> {
+  await page.waitForFunction(() => "orviaMaps" in window);
+  const handledBefore = await countDistanceReplies(page);
   const replied = page.waitForResponse(TABLE_REQUESTS);
   await tap();
   await expect(page.locator(`#${mapScreen}`)).toBeVisible();
   await expect(page.locator("#view-loadingpoi")).toBeVisible();
   await page.clock.runFor(5000);
   await replied;
-  // The reply handler runs as soon as the answer has been read.
-  await page.waitForTimeout(100);
+  // The page reads the answer in its own time; only then does the drawing's wait begin.
+  await expect.poll(() => countDistanceReplies(page)).toBeGreaterThan(handledBefore);
   await page.clock.runFor(500);
 }
 

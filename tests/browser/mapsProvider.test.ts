@@ -89,16 +89,17 @@ test.describe("the shipped maps provider", () => {
     await expect.poll(placed).toEqual(middle);
   });
 
-  const request = (destinations: [number | string, number | string][]) =>
+  /** A distance request whose replies are kept in `window[into]`. */
+  const request = (destinations: [number | string, number | string][], into = "replies") =>
     `(() => {
       const w = window;
       const maps = w.orviaMaps;
-      w.replies = [];
+      const replies = (w[${JSON.stringify(into)}] = []);
       maps.distanceMatrix({
         origins: [maps.position(${HOME.lat}, ${HOME.long})],
         destinations: ${JSON.stringify(destinations)}.map(([a, b]) => maps.position(a, b)),
         travelMode: "DRIVING", unitSystem: "METRIC", avoidHighways: false, avoidTolls: false,
-      }, (reply, status) => w.replies.push([reply, status]));
+      }, (reply, status) => replies.push([reply, status]));
     })()`;
 
   test("asks the routing server's table service and answers driving distances from it", async ({
@@ -148,7 +149,10 @@ test.describe("the shipped maps provider", () => {
       );
       await page.evaluate(request([[-26.2, 28]]));
       await page.waitForFunction(() => window.replies.length > 0);
-      await page.waitForTimeout(100);
+      // A second call would come from the first request's own promise chain, which has settled
+      // once a request sent after its reply has had a reply of its own.
+      await page.evaluate(request([[-26.3, 28]], "laterReplies"));
+      await page.waitForFunction(() => window.laterReplies?.length);
       const replies = await page.evaluate(() => window.replies);
       expect(replies.map(([, s]) => s)).toEqual([status]);
     });

@@ -164,6 +164,16 @@ test.describe("the POI database", () => {
     await expect(page.locator("#view-loadingpoi")).toBeHidden();
   });
 
+  test("a later start whose row statements failed to load keeps the previous contents", async ({ page }) => {
+    await openFinder(page);
+    await waitForSaved(page, lastName(shippedRows.accommodation));
+    await page.route("**/js/listings/statements.js", (route) => route.abort());
+    await page.reload();
+    await page.waitForFunction(() => (history.state as { backGuard?: boolean } | null)?.backGuard === true);
+    for (const [table, , rows] of tables) expect(await count(page, table)).toBe(rows.length);
+    await expect(page.locator("#view-loadingpoi")).toBeHidden();
+  });
+
   test("the start page never downloads the engine, its WebAssembly or the listings", async ({ page }) => {
     const finderFiles = new Set<string>();
     page.on("request", (request) => finderFiles.add(new URL(request.url()).pathname));

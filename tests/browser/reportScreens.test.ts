@@ -26,8 +26,7 @@ async function openAt(page: Page, moment: Date): Promise<void> {
 
 const position = (page: Page) =>
   page.evaluate(() => {
-    const values = window as unknown as { GPSLocationLatitude?: number; GPSLocationLongitude?: number };
-    return [values.GPSLocationLatitude, values.GPSLocationLongitude];
+    return [window.GPSLocationLatitude, window.GPSLocationLongitude];
   });
 
 test.describe("the report screen's date, time and position", () => {
@@ -65,7 +64,7 @@ test.describe("the report screen's date, time and position", () => {
     await page.locator("#txtidGPSIncident").fill("typed by hand");
     await tapNext(page);
     await page.evaluate(() =>
-      (window as unknown as { showPositionLatLng(p: unknown): void }).showPositionLatLng({
+      window.showPositionLatLng({
         coords: { latitude: 1e-7, longitude: -0.5 },
       }),
     );
@@ -89,10 +88,26 @@ test.describe("without a position", () => {
   test.use({ permissions: [] });
 
   test("a refused request changes nothing and shows nothing", async ({ page }) => {
+    // Counts the refusals the page receives; the page itself passes no failure callback.
+    await page.addInitScript(() => {
+      const geolocation = navigator.geolocation;
+      const ask = geolocation.getCurrentPosition.bind(geolocation);
+      const counting = window as { positionRefusals?: number };
+      counting.positionRefusals = 0;
+      geolocation.getCurrentPosition = (onPosition, onFailure, options) =>
+        ask(
+          onPosition,
+          (error) => {
+            counting.positionRefusals = (counting.positionRefusals ?? 0) + 1;
+            onFailure?.(error);
+          },
+          options,
+        );
+    });
     await openAt(page, MORNING);
     await tapReportAnAccident(page);
     await expect(page.locator("#txtdatepicker")).toHaveValue("03/03/2014");
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => ((window as { positionRefusals?: number }).positionRefusals ?? 0) > 0);
     await expect(page.locator("#txtidGPSIncident")).toHaveValue("");
     expect(await position(page)).toEqual([undefined, undefined]);
     await expect(page.locator("#popup_container")).toHaveCount(0);

@@ -1,4 +1,6 @@
 import { expect, test } from "@playwright/test";
+import type { ServiceError } from "../../src/platform/webService";
+import type { AccidentServiceProxy } from "../../src/report/save";
 import { expectScreen, openStartPage, pressBack, tapNext, tapReportAnAccident } from "./startPage";
 
 const PROXY = "**/AppService.svc/js";
@@ -8,18 +10,20 @@ test("the start page loads the service proxy from the service host before its st
 }) => {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
+  let requested: () => void = () => undefined;
+  const holding = new Promise<void>((resolve) => (requested = resolve));
   await page.route(PROXY, async (route) => {
+    requested();
     await held;
     await route.continue();
   });
   await page.goto("/index.html?msisdn=1", { waitUntil: "domcontentloaded" });
-  await page.waitForTimeout(300);
+  // The page's scripts have run and it waits for the proxy alone.
+  await holding;
   await expect(page.locator("section.screen:visible")).toHaveCount(0);
   release();
   await expect(page.locator("#indexPage")).toBeVisible();
-  expect(await page.evaluate(() => typeof (window as unknown as { AppService: unknown }).AppService)).toBe(
-    "function",
-  );
+  expect(await page.evaluate(() => typeof window.AppService)).toBe("function");
 });
 
 for (const [failure, handle] of [
@@ -35,9 +39,7 @@ for (const [failure, handle] of [
     await page.route(PROXY, handle);
     await openStartPage(page);
     await expectScreen(page, "indexPage");
-    expect(await page.evaluate(() => typeof (window as unknown as { AppService: unknown }).AppService)).toBe(
-      "undefined",
-    );
+    expect(await page.evaluate(() => typeof window.AppService)).toBe("undefined");
     await tapReportAnAccident(page);
     await tapNext(page);
     await expectScreen(page, "accidentDescriptionPage");
@@ -54,9 +56,7 @@ test.describe("a call through the proxy", () => {
     return page.evaluate(
       (key) =>
         new Promise<Outcome>((resolve) => {
-          const { AppService } = window as unknown as {
-            AppService: new () => { AddAccidentDetails(...args: unknown[]): void };
-          };
+          const AppService = window.AppService as new () => AccidentServiceProxy;
           new AppService().AddAccidentDetails(
             { AccidentDate: "2014-11-06 09:05:03", Msisdn: key, Latitude: -26.1 },
             { WitnessType: 1 },
@@ -64,13 +64,16 @@ test.describe("a call through the proxy", () => {
             { PartyType: 1 },
             { PartyType: 2 },
             (result: unknown) => resolve({ route: "success", result }),
-            (error: { getStatusCode(): number; getMessage(): string; isTimedOut(): boolean }) =>
+            (record) => {
+              // The client runtime's error record.
+              const error = record as ServiceError;
               resolve({
                 route: "failure",
                 status: error.getStatusCode(),
                 message: error.getMessage(),
                 timedOut: error.isTimedOut(),
-              }),
+              });
+            },
           );
         }),
       msisdn,

@@ -5,8 +5,8 @@ import { expect, type Page } from "@playwright/test";
 export async function openStartPage(page: Page, query = "?msisdn=27820000000"): Promise<void> {
   await page.goto(`/index.html${query}`);
   await expect(page.locator("#indexPage")).toBeVisible();
-  // The browser's phone bridge reports ready one task after the load event.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The browser's phone bridge reports ready after the load event; its back handler then guards history.
+  await page.waitForFunction(() => (history.state as { backGuard?: boolean } | null)?.backGuard === true);
 }
 
 /** The phone's back button; in a desktop browser the Escape key. */

@@ -23,6 +23,7 @@ declare global {
     /** Clicks on a maps provider's marker and the replies of its distance requests. */
     clicks: number[][];
     replies: [DistanceReply | null, string][];
+    laterReplies?: [DistanceReply | null, string][];
     /** Every fetch started and every media playback. */
     fetched: string[];
     played: string[];

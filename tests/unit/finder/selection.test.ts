@@ -80,7 +80,7 @@ describe("selectCandidates", () => {
     expect(destinations).toEqual(candidates.map((row) => [row[2], row[3]]));
   });
 
-  it("admits a listing at 50 km, as near as the arithmetic gets, and not one a hair beyond", () => {
+  it("takes a listing a hair inside 50 km and not one a hair beyond", () => {
     // Along the equator (off zero, so neither latitude reads as zero): 49.99999999992 and 50.0000000000145 km.
     const origin = { currentlat: "0.0000001", currentlong: "0" };
     const rows: Candidate[] = [
@@ -88,6 +88,13 @@ describe("selectCandidates", () => {
       ["inside", 1, "0.0000001", "0.4496608029590906"],
     ];
     expect(selectCandidates(rows, origin, 2, 3).candidates.map((row) => row[0])).toEqual(["inside"]);
+  });
+
+  it("admits a listing at exactly 50 km: the limit itself is inside", () => {
+    // Found by search: from home these texts give exactly 50 in the page's arithmetic.
+    const row: Candidate = ["on the limit", 1, "-26.0154489964284", "28.38662490349021"];
+    expect(getdistance(HOME.currentlat, HOME.currentlong, row[2], row[3])).toBe(50);
+    expect(selectCandidates([row], HOME, 2, 3).candidates).toEqual([row]);
   });
 
   it.each([

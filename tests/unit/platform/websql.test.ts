@@ -52,7 +52,23 @@ async function withTable(db: Database, ...names: string[]): Promise<void> {
 }
 
 const names = async (db: Database) => (await query(db, "select name from t")).map((row) => row.name);
-const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** A store that can be awaited until it has ended (done or refused) `count` saves in all. */
+function watchSaves<Store extends ImageStore>(store: Store) {
+  let ended = 0;
+  let waiting: (() => void)[] = [];
+  const end = () => {
+    ended += 1;
+    for (const wake of waiting) wake();
+    waiting = [];
+  };
+  return {
+    ...store,
+    save: (name: string, image: Uint8Array) => store.save(name, image).finally(end),
+    async savesEnded(count: number): Promise<void> {
+      while (ended < count) await new Promise<void>((resolve) => waiting.push(resolve));
+    },
+  };
+}
 
 describe("transactions", () => {
   it("run one at a time in the order requested, whichever handle requested them", async () => {
@@ -476,22 +492,22 @@ describe("stored values", () => {
 
 describe("persistence", () => {
   it("keeps the committed database for the next page, not a failed transaction", async () => {
-    const store = memoryStore();
+    const store = watchSaves(memoryStore());
     const first = page(store)("kept", "1.0", "Kept", 1024);
     await withTable(first, "committed");
     await run(first, (tx) => {
       tx.executeSql("INSERT INTO t (name) VALUES ('rolled back')");
       tx.executeSql("not sql");
     });
-    await tick();
+    await store.savesEnded(1);
     const next = page(store)("kept", "1.0", "Kept", 1024);
     expect(await names(next)).toEqual(["committed"]);
   });
 
   it("loads the saved image before the first transaction runs", async () => {
-    const saved = memoryStore();
+    const saved = watchSaves(memoryStore());
     await withTable(page(saved)("slow", "1.0", "Slow", 1024), "saved");
-    await tick();
+    await saved.savesEnded(1);
     const slow: ImageStore = {
       load: (name) => new Promise((resolve) => setTimeout(() => resolve(saved.load(name)), 30)),
       save: saved.save,
@@ -511,7 +527,8 @@ describe("persistence", () => {
     const db = page(stalled)("stalled", "1.0", "Stalled", 1024);
     await withTable(db, "a");
     await query(db, "select * from t");
-    await tick();
+    // A transaction asks for its save as it ends: once a later read has run, both have asked.
+    await query(db, "select 1");
     expect(saves).toEqual(["stalled"]);
     await run(db, (tx) => tx.executeSql("INSERT INTO t (name) VALUES ('b')"));
     expect(await names(db)).toEqual(["a", "b"]);
@@ -526,24 +543,25 @@ describe("persistence", () => {
       "is full",
       { load: async () => null, save: () => Promise.reject(new DOMException("full", "QuotaExceededError")) },
     ],
-  ])("works on in memory when the storage %s", async (_case, store: ImageStore) => {
+  ])("works on in memory when the storage %s", async (_case, refusing: ImageStore) => {
+    const store = watchSaves(refusing);
     const db = page(store)("memory", "1.0", "Memory", 1024);
     await withTable(db, "a");
-    await tick();
+    await store.savesEnded(1);
     await run(db, (tx) => tx.executeSql("INSERT INTO t (name) VALUES ('b')"));
     expect(await names(db)).toEqual(["a", "b"]);
   });
 
   /** A store holding the image of a table `t` of `count` rows, big enough to span several pages. */
   async function storeWithRows(count: number) {
-    const store = memoryStore();
+    const store = watchSaves(memoryStore());
     const db = page(store)("damaged", "1.0", "Damaged", 1024);
     await run(db, (tx) => {
       tx.executeSql("CREATE TABLE t(name varchar(255) NULL, grade INTEGER NULL)");
       for (let i = 0; i < count; i += 1)
         tx.executeSql("INSERT INTO t (name) VALUES (?)", [`row ${i}`.padEnd(200, ".")]);
     });
-    await tick();
+    await store.savesEnded(1);
     return store;
   }
 
@@ -593,7 +611,7 @@ describe("persistence", () => {
     });
     expect(failed).toMatchObject({ ok: false, error: { code: 1 } });
     expect(await query(db, "select name from sqlite_master")).toEqual([]);
-    await tick();
+    await store.savesEnded(2);
     // The empty database has replaced the damaged image in storage as well.
     expect(
       await query(page(store)("damaged", "1.0", "Damaged", 1024), "select name from sqlite_master"),
@@ -620,7 +638,7 @@ describe("persistence", () => {
     })("damaged", "1.0", "Damaged", 1024);
     await withTable(db, "in memory");
     answer(await saved.load("damaged"));
-    await tick();
+    // The read runs in a task of its own, after everything the late image set off.
     expect(await names(db)).toEqual(["in memory"]);
   });
 

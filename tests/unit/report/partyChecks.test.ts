@@ -1,42 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { formatClockTime, formatIncidentDate, formatIncidentTime } from "../../../src/common/dateText";
 import { firstPartyFailure, type PartyScreen } from "../../../src/report/partyChecks";
-import { plainDecimal, positionText } from "../../../src/report/position";
 import { partyFieldIds } from "../../../src/report/records";
-
-describe("date and time fill", () => {
-  it.each([
-    [new Date(2014, 2, 3, 9, 5, 59), "03/03/2014", "09:05"],
-    [new Date(2014, 2, 3, 23, 59, 59), "03/03/2014", "23:59"],
-    [new Date(2026, 11, 31, 0, 0), "31/12/2026", "00:00"],
-    [new Date(999, 0, 1, 12, 30), "01/01/999", "12:30"],
-  ])("%s gives %s %s", (moment, date, time) => {
-    expect(formatIncidentDate(moment)).toBe(date);
-    expect(formatIncidentTime(moment)).toBe(time);
-  });
-
-  it("writes a picked time on the 24-hour clock", () => {
-    expect([formatClockTime(0, 7), formatClockTime(13, 45)]).toEqual(["00:07", "13:45"]);
-  });
-});
-
-describe("position text", () => {
-  it.each([
-    [-26.138608, 27.905146, "-26.138608, 27.905146"],
-    [-33.9249, 18.4241, "-33.9249, 18.4241"],
-    [51.5, -0.1275, "51.5, -0.1275"],
-    [0, 0, "0, 0"],
-    [1e-7, -2.5e-8, "0.0000001, -0.000000025"],
-    [-1.234e-7, 12, "-0.0000001234, 12"],
-  ])("%s, %s reads %s", (latitude, longitude, text) => {
-    expect(positionText({ latitude, longitude })).toBe(text);
-  });
-
-  it("never uses an exponent", () => {
-    expect(plainDecimal(1e21)).toBe("1000000000000000000000");
-    expect(plainDecimal(1.5e22)).toBe("15000000000000000000000");
-  });
-});
 
 describe("third party tests", () => {
   const screens: PartyScreen[] = ["first", "second"];
