@@ -8,6 +8,7 @@ export interface Coordinates {
   longitude: number;
 }
 
+// Looked up per call: the shell's plugin appears only after its ready event.
 export function hasGeolocation(): boolean {
   return typeof navigator !== "undefined" && !!navigator.geolocation;
 }
