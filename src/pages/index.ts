@@ -1,7 +1,7 @@
 // The start page: accident report screens. Binds the page's globals (indexGlobals.ts).
 
 import { formatClockTime, formatIncidentDate } from "../common/dateText";
-import { exposeFunctions } from "../common/globals";
+import { exposeField, exposeFunctions, exposeState } from "../common/globals";
 import { readMsisdn } from "../common/msisdn";
 import { ALERT_CONTAINER_ID } from "../platform/alert";
 import { bridge } from "../platform/bridge";
@@ -16,7 +16,8 @@ import { getDateTimeIncident } from "../report/incidentTime";
 import { reportState } from "../report/reportState";
 import { loadServiceProxy, serviceProxyAddress } from "../report/serviceProxy";
 import { START_SCREEN, startNavigation } from "../report/startNavigation";
-import { setUpReportSubmission } from "../report/submission";
+import { createReportSubmission } from "../report/submission";
+import type { PhotoListName } from "../report/uploads";
 import { bindVinHelpClosers, showVinHelp } from "../report/vinHelp";
 import { settings } from "../settings";
 
@@ -51,7 +52,24 @@ exposeFunctions({
 bridge.onReady(onDeviceReady);
 
 // Capture, SAVE and the uploads of an accepted report.
-setUpReportSubmission(reportState);
+const { capture, uploads, save } = createReportSubmission(reportState);
+exposeFunctions({
+  ...capture.operations,
+  ...uploads,
+  btnSaveAllDetails: save.btnSaveAllDetails,
+  insertAccidentRecord: save.insertAccidentRecord,
+  sucess: save.sucess,
+  fail: save.fail,
+});
+exposeField("AID", () => reportState, "AID");
+for (const name of Object.keys(capture.lists) as PhotoListName[]) {
+  const list = capture.lists[name];
+  exposeState(
+    name,
+    () => list,
+    () => undefined,
+  );
+}
 
 activateButtonsByKeyboard();
 attachDatePicker(requireId<HTMLInputElement>(DATE_FIELD), requireId("btndatepicker"), formatIncidentDate);

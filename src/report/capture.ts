@@ -149,7 +149,7 @@ export type CaptureOperations = Record<PhotoSlot["start"], Tap> &
     deleteVedio: TileDelete;
   };
 
-interface Capture {
+export interface Capture {
   /** The photo lists, each in capture order. */
   lists: Record<PhotoListName, string[]>;
   operations: CaptureOperations;

@@ -1,8 +1,7 @@
 /**
- * Wires the report's capture, SAVE and uploads into the start page: the operations and state
- * the markup, the platform callbacks and the shell know by name become page globals.
+ * The report's capture, SAVE and uploads over the start page's platform: the operations the
+ * page binds as its globals.
  */
-import { exposeField, exposeFunctions, exposeState } from "../common/globals";
 import { showAlert } from "../platform/alert";
 import { playAudio } from "../platform/audioPlayer";
 import { camera } from "../platform/camera";
@@ -11,13 +10,12 @@ import { byId, hide, show } from "../platform/dom";
 import { isOnline } from "../platform/network";
 import { fileTransfer } from "../platform/transfer";
 import { settings } from "../settings";
-import { createCapture } from "./capture";
+import { type Capture, createCapture } from "./capture";
 import { startPageMoves } from "./moves";
 import { currentFix } from "./position";
-import { type AccidentServiceProxy, createSave, type SaveState } from "./save";
+import { type AccidentServiceProxy, createSave, type Save, type SaveState } from "./save";
 import {
   addressUnder,
-  type PhotoListName,
   runUpload,
   UPLOAD_OPERATIONS,
   type UploadOperations,
@@ -48,7 +46,13 @@ function send(request: UploadRequest): void {
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 
-export function setUpReportSubmission(state: SaveState): void {
+export interface ReportSubmission {
+  capture: Capture;
+  uploads: UploadOperations;
+  save: Save;
+}
+
+export function createReportSubmission(state: SaveState): ReportSubmission {
   const capture = createCapture({ camera, mediaCapture, playAudio, posterUrl: POSTER_URL });
   const uploads = Object.fromEntries(
     UPLOAD_OPERATIONS.map((operation) => [
@@ -86,21 +90,5 @@ export function setUpReportSubmission(state: SaveState): void {
     state,
   );
 
-  exposeFunctions({
-    ...capture.operations,
-    ...uploads,
-    btnSaveAllDetails: save.btnSaveAllDetails,
-    insertAccidentRecord: save.insertAccidentRecord,
-    sucess: save.sucess,
-    fail: save.fail,
-  });
-  exposeField("AID", () => state, "AID");
-  for (const name of Object.keys(capture.lists) as PhotoListName[]) {
-    const list = capture.lists[name];
-    exposeState(
-      name,
-      () => list,
-      () => undefined,
-    );
-  }
+  return { capture, uploads, save };
 }
