@@ -1,6 +1,6 @@
 /**
  * The map view: a Leaflet map with the tile server of the settings (a plain background when
- * there is none) and its attribution in the corner.
+ * there is none) and its attribution in the top corner.
  */
 import * as L from "leaflet";
 import type { MapView, Position } from "../platform/maps";
@@ -46,8 +46,9 @@ export function createMapView(
   map.setView([center.lat(), center.lng()], zoom);
   if (tiles.url) {
     // Leaflet writes attributions as markup; the setting is shown as text. No prefix link, which
-    // would lead the web view away from the app.
-    L.control.attribution({ prefix: false }).addTo(map);
+    // would lead the web view away from the app. Top corner: the finder's maps are as high as the
+    // window below a fixed header, so their foot lies out of view.
+    L.control.attribution({ prefix: false, position: "topright" }).addTo(map);
     L.tileLayer(tiles.url, { maxZoom: 19, attribution: escapeMarkup(tiles.attribution) }).addTo(map);
   }
   mapsByContainer.set(container, map);

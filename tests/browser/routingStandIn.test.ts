@@ -126,4 +126,20 @@ Object.entries(KINDS).forEach(([name, kind], index) => {
       await forget();
     }
   });
+
+  test(`${name}: at a phone's size the tile server's attribution is on screen with the map`, async ({
+    page,
+  }) => {
+    // The map is as high as the window and starts under the header, so its foot is out of view.
+    await page.setViewportSize({ width: 360, height: 640 });
+    await useRows(page, { [kind.table]: [kind.row("Two North", north(2), HOME.long)] });
+    await openFinder(page);
+    await search(page, kind);
+    const attribution = page.locator(`#${kind.element} .leaflet-control-attribution`);
+    await expect(attribution).toHaveText("Plain tiles of the local stand-in");
+    await expect(attribution).toBeInViewport({ ratio: 1 });
+    const header = await page.locator(`#${kind.map} .screen-header`).boundingBox();
+    const box = await attribution.boundingBox();
+    expect(box && header && box.y >= header.y + header.height).toBe(true);
+  });
 });
