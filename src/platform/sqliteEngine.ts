@@ -279,12 +279,30 @@ function connect(opened: initSqlJs.Database, empty: () => initSqlJs.Database): E
 interface EngineOptions {
   /** Where the browser finds the engine's WebAssembly file; Node finds it beside the package. */
   wasmUrl?: string;
+  /** That file compiled already, if it could be; otherwise sql.js fetches it itself. */
+  compiled?: Promise<WebAssembly.Module | undefined>;
+}
+
+/** Starts sql.js on the module compiled ahead, or on the file it fetches itself. */
+async function startSqlJs(options: EngineOptions): Promise<initSqlJs.SqlJsStatic> {
+  const compiled = await options.compiled;
+  if (!compiled)
+    return initSqlJs(options.wasmUrl ? { locateFile: () => String(options.wasmUrl) } : undefined);
+  return new Promise((resolve, reject) => {
+    initSqlJs({
+      instantiateWasm(imports, receive) {
+        // sql.js waits for `receive` alone: a failure must end the wait too.
+        WebAssembly.instantiate(compiled, imports).then(receive, reject);
+        return {};
+      },
+    }).then(resolve, reject);
+  });
 }
 
 let loading: Promise<SqlEngine> | null = null;
 
 export function loadSqliteEngine(options: EngineOptions = {}): Promise<SqlEngine> {
-  loading ??= initSqlJs(options.wasmUrl ? { locateFile: () => String(options.wasmUrl) } : undefined).then(
+  loading ??= startSqlJs(options).then(
     (sql): SqlEngine => ({
       open(image) {
         const empty = () => new sql.Database();
