@@ -1,7 +1,7 @@
 /**
  * The POI database and its seeding transaction. Every start of the finder rebuilds the three
  * listing tables from the shipped row statements, which the page loads from
- * js/listings/statements.js before its load event.
+ * js/listings/statements.js before its own script runs.
  */
 import { CREATE_STATEMENTS, DELETE_STATEMENTS } from "../listings/statements";
 import { type Database, type OpenDatabase, preloadDatabase } from "../platform/websql";
