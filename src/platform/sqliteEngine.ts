@@ -96,31 +96,23 @@ const REFUSED = new Set([
   "ANALYZE",
 ]);
 
-/** Where the next word of `sql` starts, past blanks, comments and semicolons. */
-function skipFiller(sql: string, from: number): number {
-  let at = from;
-  while (at < sql.length) {
-    if (/[\s;]/.test(sql[at])) at += 1;
-    else if (sql.startsWith("--", at)) {
-      const end = sql.indexOf("\n", at);
-      at = end < 0 ? sql.length : end + 1;
-    } else if (sql.startsWith("/*", at)) {
-      const end = sql.indexOf("*/", at + 2);
-      at = end < 0 ? sql.length : end + 2;
-    } else break;
-  }
-  return at;
-}
+/** Blanks, comments and semicolons: what may stand before and between statements. */
+const FILLER = String.raw`(?:[\s;]|--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$))*`;
+const LEADING_FILLER = new RegExp(`^${FILLER}`);
+/** The first keyword past EXPLAIN [QUERY PLAN], in one match: it runs for every statement. */
+const LEADING_KEYWORD = new RegExp(
+  `^${FILLER}(?:(?:EXPLAIN|QUERY|PLAN)(?![A-Za-z_])${FILLER})*([A-Za-z_]*)`,
+  "i",
+);
+
+/** Where the first word of `sql` starts, past blanks, comments and semicolons. */
+const skipFiller = (sql: string): number => (LEADING_FILLER.exec(sql) as RegExpExecArray)[0].length;
 
 /** The statement's first keyword in upper case, past EXPLAIN [QUERY PLAN]; "" when there is none. */
 function leadingKeyword(sql: string): string {
-  let at = skipFiller(sql, 0);
-  for (;;) {
-    const word = /^[A-Za-z_]*/.exec(sql.slice(at, at + 16))?.[0].toUpperCase() ?? "";
-    if (word === "" && at < sql.length) return "?";
-    if (word !== "EXPLAIN" && word !== "QUERY" && word !== "PLAN") return word;
-    at = skipFiller(sql, at + word.length);
-  }
+  const [passed, word] = LEADING_KEYWORD.exec(sql) as RegExpExecArray;
+  if (word === "") return passed.length < sql.length ? "?" : "";
+  return word.toUpperCase();
 }
 
 /** Prepares the one statement of `sql`, refusing a second one that would be dropped unnoticed. */
@@ -130,7 +122,7 @@ function onlyStatement(database: initSqlJs.Database, sql: string): initSqlJs.Sta
   if (first.done) throw new EngineError("empty", "not an SQL statement");
   const rest = iterator.getRemainingSQL();
   // The rest is never prepared: preparing a statement can already change the engine's settings.
-  if (skipFiller(rest, 0) < rest.length) {
+  if (skipFiller(rest) < rest.length) {
     first.value.free();
     throw new EngineError("syntax", "only one statement may be executed at a time");
   }
@@ -139,7 +131,7 @@ function onlyStatement(database: initSqlJs.Database, sql: string): initSqlJs.Sta
 
 /** Opcodes of a compiled program that make SQLite report the statement as one that writes. */
 function writes(database: initSqlJs.Database, sql: string): boolean {
-  const text = sql.slice(skipFiller(sql, 0));
+  const text = sql.slice(skipFiller(sql));
   if (/^explain\b/i.test(text)) return false;
   const program = database.prepare(`EXPLAIN ${text}`);
   try {
@@ -154,14 +146,17 @@ function writes(database: initSqlJs.Database, sql: string): boolean {
   }
 }
 
-/** Literals, quoted names and comments: no parameter stands inside them. */
-const QUOTED_OR_COMMENT = /'[^']*'|"[^"]*"|`[^`]*`|\[[^\]]*\]|--[^\n]*|\/\*[\s\S]*?(?:\*\/|$)/g;
+/**
+ * A parameter sign outside literals, quoted names and comments, in one match that builds nothing:
+ * it runs for every statement without arguments.
+ */
+const PARAMETER_SIGN =
+  /^(?:[^'"`[\-/?:@$]|'[^']*'|"[^"]*"|`[^`]*`|\[[^\]]*\]|--[^\n]*(?:\n|$)|\/\*(?:[^*]|\*(?!\/))*(?:\*\/|$)|-(?!-)|\/(?!\*))*[?:@$]/;
 
 /** Binds `args`, refusing an argument list longer or shorter than the statement's parameters. */
 function bindExactly(statement: initSqlJs.Statement, sql: string, args: readonly SqlValue[]): void {
   // Without a parameter sign outside literals, names and comments there is nothing to leave unbound.
-  if (args.length === 0 && !(/[?:@$]/.test(sql) && /[?:@$]/.test(sql.replace(QUOTED_OR_COMMENT, " "))))
-    return;
+  if (args.length === 0 && !(/[?:@$]/.test(sql) && PARAMETER_SIGN.test(sql))) return;
   // sql.js binds NULL to a missing parameter without a word; a number tells.
   const probe = args.map((value) => value ?? 0);
   const fits = (values: readonly SqlValue[]) => {
@@ -181,6 +176,9 @@ function bindExactly(statement: initSqlJs.Statement, sql: string, args: readonly
 function connect(opened: initSqlJs.Database, empty: () => initSqlJs.Database): EngineConnection {
   let database = opened;
   let readOnly = false;
+  // query_only as last set, so a transaction like the one before sets nothing: a new connection
+  // starts writable.
+  let queryOnly = false;
   const scalar = (sql: string): unknown => database.exec(sql)[0]?.values[0]?.[0];
   return {
     run(sql, args, wantResult) {
@@ -231,7 +229,9 @@ function connect(opened: initSqlJs.Database, empty: () => initSqlJs.Database): E
     begin(readOnlyTransaction) {
       readOnly = readOnlyTransaction;
       try {
-        database.run(readOnly ? "PRAGMA query_only = 1" : "PRAGMA query_only = 0");
+        if (queryOnly !== readOnly)
+          database.run(readOnly ? "PRAGMA query_only = 1" : "PRAGMA query_only = 0");
+        queryOnly = readOnly;
         database.run("BEGIN");
       } catch (error) {
         throw failureOf(error, false);
@@ -262,6 +262,7 @@ function connect(opened: initSqlJs.Database, empty: () => initSqlJs.Database): E
         const image = database.export();
         // export() reopens the connection, which resets the pragmas.
         database.run("PRAGMA query_only = 0");
+        queryOnly = false;
         return image;
       } catch (error) {
         throw failureOf(error, false);
@@ -272,6 +273,7 @@ function connect(opened: initSqlJs.Database, empty: () => initSqlJs.Database): E
         database.close();
       } catch {}
       database = empty();
+      queryOnly = false;
     },
   };
 }
@@ -299,23 +301,29 @@ async function startSqlJs(options: EngineOptions): Promise<initSqlJs.SqlJsStatic
   });
 }
 
+/** The database of a stored image that passes SQLite's own check, or null. */
+function checked(sql: initSqlJs.SqlJsStatic, image: Uint8Array | null): initSqlJs.Database | null {
+  if (!image) return null;
+  const restored = new sql.Database(image);
+  try {
+    // A damaged image would fail every seeding that touches its damaged pages.
+    if (restored.exec("PRAGMA quick_check")[0]?.values[0]?.[0] === "ok") return restored;
+  } catch {}
+  restored.close();
+  return null;
+}
+
 let loading: Promise<SqlEngine> | null = null;
 
 export function loadSqliteEngine(options: EngineOptions = {}): Promise<SqlEngine> {
   loading ??= startSqlJs(options).then(
     (sql): SqlEngine => ({
       open(image) {
-        const empty = () => new sql.Database();
-        if (image) {
-          const restored = new sql.Database(image);
-          try {
-            // A damaged image would fail every seeding that touches its damaged pages.
-            if (restored.exec("PRAGMA quick_check")[0]?.values[0]?.[0] === "ok")
-              return connect(restored, empty);
-          } catch {}
-          restored.close();
-        }
-        return connect(empty(), empty);
+        const connection = connect(checked(sql, image) ?? new sql.Database(), () => new sql.Database());
+        // WebAssembly compiles a function on its first call: the connection's first statements
+        // run now, while the page loads, and not in its first transaction.
+        connection.changeMark();
+        return connection;
       },
     }),
   );
