@@ -146,17 +146,27 @@ function writes(database: initSqlJs.Database, sql: string): boolean {
   }
 }
 
-/**
- * A parameter sign outside literals, quoted names and comments, in one match that builds nothing:
- * it runs for every statement without arguments.
- */
-const PARAMETER_SIGN =
-  /^(?:[^'"`[\-/?:@$]|'[^']*'|"[^"]*"|`[^`]*`|\[[^\]]*\]|--[^\n]*(?:\n|$)|\/\*(?:[^*]|\*(?!\/))*(?:\*\/|$)|-(?!-)|\/(?!\*))*[?:@$]/;
+/** Where a literal, a quoted name or a comment ends, by how it starts: no parameter stands inside. */
+const CLOSERS: Record<string, string> = { "'": "'", '"': '"', "`": "`", "[": "]", "--": "\n", "/*": "*/" };
+const SIGN_OR_OPENER = /[?:@$'"`[]|--|\/\*/g;
+
+/** Whether a parameter sign stands outside literals, quoted names and comments; jumps past those. */
+function hasParameterSign(sql: string): boolean {
+  SIGN_OR_OPENER.lastIndex = 0;
+  for (let found = SIGN_OR_OPENER.exec(sql); found; found = SIGN_OR_OPENER.exec(sql)) {
+    const closer = CLOSERS[found[0]];
+    if (!closer) return true;
+    const end = sql.indexOf(closer, found.index + found[0].length);
+    if (end < 0) return false;
+    SIGN_OR_OPENER.lastIndex = end + closer.length;
+  }
+  return false;
+}
 
 /** Binds `args`, refusing an argument list longer or shorter than the statement's parameters. */
 function bindExactly(statement: initSqlJs.Statement, sql: string, args: readonly SqlValue[]): void {
   // Without a parameter sign outside literals, names and comments there is nothing to leave unbound.
-  if (args.length === 0 && !(/[?:@$]/.test(sql) && PARAMETER_SIGN.test(sql))) return;
+  if (args.length === 0 && !(/[?:@$]/.test(sql) && hasParameterSign(sql))) return;
   // sql.js binds NULL to a missing parameter without a word; a number tells.
   const probe = args.map((value) => value ?? 0);
   const fits = (values: readonly SqlValue[]) => {
