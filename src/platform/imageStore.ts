@@ -22,11 +22,12 @@ function requested<T>(request: IDBRequest<T>): Promise<T> {
 export function indexedDbStore(given?: IDBFactory): ImageStore {
   let opening: Promise<IDBDatabase> | null = null;
   let created = () => {};
-  // The store is being created, so it holds no image: a first start need not wait for its
-  // creation to end, which a loading page can hold up for a while.
+  // The store is being created and nothing saved since, so it holds no image: a first start
+  // need not wait for its creation to end, which a loading page can hold up for a while.
   const holdsNothing = new Promise<null>((resolve) => {
     created = () => resolve(null);
   });
+  let saving = false;
   const open = (): Promise<IDBDatabase> => {
     opening ??= new Promise<IDBDatabase>((resolve, reject) => {
       // Read here, not at install: a web view may throw on reading indexedDB at all.
@@ -48,9 +49,10 @@ export function indexedDbStore(given?: IDBFactory): ImageStore {
       const stored = open()
         .then((database) => requested(database.transaction(STORE, "readonly").objectStore(STORE).get(name)))
         .then((image) => (image instanceof Uint8Array ? image : null));
-      return Promise.race([holdsNothing, stored]);
+      return saving ? stored : Promise.race([holdsNothing, stored]);
     },
     async save(name, image) {
+      saving = true;
       const database = await open();
       const transaction = database.transaction(STORE, "readwrite");
       // A view into a larger buffer would store the whole buffer.

@@ -12,7 +12,14 @@ function creatingFactory() {
     createObjectStore: () => ({}),
     transaction: () => {
       const transaction = {
-        objectStore: () => ({ put: (image: unknown) => puts.push(image) }),
+        objectStore: () => ({
+          put: (image: unknown) => puts.push(image),
+          get: () => {
+            const request = { result: puts[puts.length - 1], onsuccess: null as (() => void) | null };
+            setTimeout(() => request.onsuccess?.(), 0);
+            return request;
+          },
+        }),
         oncomplete: null as (() => void) | null,
       };
       setTimeout(() => transaction.oncomplete?.(), 0);
@@ -35,7 +42,7 @@ function creatingFactory() {
 }
 
 describe("the IndexedDB image store", () => {
-  it("answers a load with no image while it creates its database, and saves once the creation ends", async () => {
+  it("answers a load with no image while it creates its database, saves once the creation ends, and loads what it saved", async () => {
     const { factory, puts, finishOpen } = creatingFactory();
     const store = indexedDbStore(factory);
     expect(await store.load("poi")).toBeNull();
@@ -48,5 +55,6 @@ describe("the IndexedDB image store", () => {
     finishOpen();
     await saving;
     expect(puts).toEqual([new Uint8Array([1, 2, 3])]);
+    expect(await store.load("poi")).toEqual(new Uint8Array([1, 2, 3]));
   });
 });
