@@ -183,11 +183,20 @@ function bindExactly(statement: initSqlJs.Statement, sql: string, args: readonly
   statement.bind(args as initSqlJs.BindParams);
 }
 
+/**
+ * How every connection runs, set again whenever sql.js reopens the file. The file lives in memory
+ * and only committed images are stored, so a rollback journal in memory loses nothing and spares
+ * copying every changed page into a journal file.
+ */
+function settled(database: initSqlJs.Database): initSqlJs.Database {
+  database.run("PRAGMA query_only = 0; PRAGMA journal_mode = MEMORY");
+  return database;
+}
+
 function connect(opened: initSqlJs.Database, empty: () => initSqlJs.Database): EngineConnection {
-  let database = opened;
+  let database = settled(opened);
   let readOnly = false;
-  // query_only as last set, so a transaction like the one before sets nothing: a new connection
-  // starts writable.
+  // query_only as last set, so a transaction like the one before sets nothing.
   let queryOnly = false;
   const scalar = (sql: string): unknown => database.exec(sql)[0]?.values[0]?.[0];
   return {
@@ -271,7 +280,7 @@ function connect(opened: initSqlJs.Database, empty: () => initSqlJs.Database): E
       try {
         const image = database.export();
         // export() reopens the connection, which resets the pragmas.
-        database.run("PRAGMA query_only = 0");
+        settled(database);
         queryOnly = false;
         return image;
       } catch (error) {
@@ -282,7 +291,7 @@ function connect(opened: initSqlJs.Database, empty: () => initSqlJs.Database): E
       try {
         database.close();
       } catch {}
-      database = empty();
+      database = settled(empty());
       queryOnly = false;
     },
   };
