@@ -21,13 +21,23 @@ function requested<T>(request: IDBRequest<T>): Promise<T> {
 
 export function indexedDbStore(given?: IDBFactory): ImageStore {
   let opening: Promise<IDBDatabase> | null = null;
+  let created = () => {};
+  // The store is being created and nothing saved since, so it holds no image: a first start
+  // need not wait for its creation to end, which a loading page can hold up for a while.
+  const holdsNothing = new Promise<null>((resolve) => {
+    created = () => resolve(null);
+  });
+  let saving = false;
   const open = (): Promise<IDBDatabase> => {
     opening ??= new Promise<IDBDatabase>((resolve, reject) => {
       // Read here, not at install: a web view may throw on reading indexedDB at all.
       const factory = given ?? globalThis.indexedDB;
       if (!factory) throw new Error("no IndexedDB in this web view");
       const request = factory.open(STORE_DATABASE, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore(STORE);
+        created();
+      };
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
       request.onblocked = () => reject(new Error("image store blocked"));
@@ -35,12 +45,14 @@ export function indexedDbStore(given?: IDBFactory): ImageStore {
     return opening;
   };
   return {
-    async load(name) {
-      const database = await open();
-      const image = await requested(database.transaction(STORE, "readonly").objectStore(STORE).get(name));
-      return image instanceof Uint8Array ? image : null;
+    load(name) {
+      const stored = open()
+        .then((database) => requested(database.transaction(STORE, "readonly").objectStore(STORE).get(name)))
+        .then((image) => (image instanceof Uint8Array ? image : null));
+      return saving ? stored : Promise.race([holdsNothing, stored]);
     },
     async save(name, image) {
+      saving = true;
       const database = await open();
       const transaction = database.transaction(STORE, "readwrite");
       // A view into a larger buffer would store the whole buffer.

@@ -96,31 +96,23 @@ const REFUSED = new Set([
   "ANALYZE",
 ]);
 
-/** Where the next word of `sql` starts, past blanks, comments and semicolons. */
-function skipFiller(sql: string, from: number): number {
-  let at = from;
-  while (at < sql.length) {
-    if (/[\s;]/.test(sql[at])) at += 1;
-    else if (sql.startsWith("--", at)) {
-      const end = sql.indexOf("\n", at);
-      at = end < 0 ? sql.length : end + 1;
-    } else if (sql.startsWith("/*", at)) {
-      const end = sql.indexOf("*/", at + 2);
-      at = end < 0 ? sql.length : end + 2;
-    } else break;
-  }
-  return at;
-}
+/** Blanks, comments and semicolons: what may stand before and between statements. */
+const FILLER = String.raw`(?:[\s;]|--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$))*`;
+const LEADING_FILLER = new RegExp(`^${FILLER}`);
+/** The first keyword past EXPLAIN [QUERY PLAN], in one match: it runs for every statement. */
+const LEADING_KEYWORD = new RegExp(
+  `^${FILLER}(?:(?:EXPLAIN|QUERY|PLAN)(?![A-Za-z_])${FILLER})*([A-Za-z_]*)`,
+  "i",
+);
+
+/** Where the first word of `sql` starts, past blanks, comments and semicolons. */
+const skipFiller = (sql: string): number => (LEADING_FILLER.exec(sql) as RegExpExecArray)[0].length;
 
 /** The statement's first keyword in upper case, past EXPLAIN [QUERY PLAN]; "" when there is none. */
 function leadingKeyword(sql: string): string {
-  let at = skipFiller(sql, 0);
-  for (;;) {
-    const word = /^[A-Za-z_]*/.exec(sql.slice(at, at + 16))?.[0].toUpperCase() ?? "";
-    if (word === "" && at < sql.length) return "?";
-    if (word !== "EXPLAIN" && word !== "QUERY" && word !== "PLAN") return word;
-    at = skipFiller(sql, at + word.length);
-  }
+  const [passed, word] = LEADING_KEYWORD.exec(sql) as RegExpExecArray;
+  if (word === "") return passed.length < sql.length ? "?" : "";
+  return word.toUpperCase();
 }
 
 /** Prepares the one statement of `sql`, refusing a second one that would be dropped unnoticed. */
@@ -130,7 +122,7 @@ function onlyStatement(database: initSqlJs.Database, sql: string): initSqlJs.Sta
   if (first.done) throw new EngineError("empty", "not an SQL statement");
   const rest = iterator.getRemainingSQL();
   // The rest is never prepared: preparing a statement can already change the engine's settings.
-  if (skipFiller(rest, 0) < rest.length) {
+  if (skipFiller(rest) < rest.length) {
     first.value.free();
     throw new EngineError("syntax", "only one statement may be executed at a time");
   }
@@ -139,7 +131,7 @@ function onlyStatement(database: initSqlJs.Database, sql: string): initSqlJs.Sta
 
 /** Opcodes of a compiled program that make SQLite report the statement as one that writes. */
 function writes(database: initSqlJs.Database, sql: string): boolean {
-  const text = sql.slice(skipFiller(sql, 0));
+  const text = sql.slice(skipFiller(sql));
   if (/^explain\b/i.test(text)) return false;
   const program = database.prepare(`EXPLAIN ${text}`);
   try {
@@ -154,14 +146,27 @@ function writes(database: initSqlJs.Database, sql: string): boolean {
   }
 }
 
-/** Literals, quoted names and comments: no parameter stands inside them. */
-const QUOTED_OR_COMMENT = /'[^']*'|"[^"]*"|`[^`]*`|\[[^\]]*\]|--[^\n]*|\/\*[\s\S]*?(?:\*\/|$)/g;
+/** Where a literal, a quoted name or a comment ends, by how it starts: no parameter stands inside. */
+const CLOSERS: Record<string, string> = { "'": "'", '"': '"', "`": "`", "[": "]", "--": "\n", "/*": "*/" };
+const SIGN_OR_OPENER = /[?:@$'"`[]|--|\/\*/g;
+
+/** Whether a parameter sign stands outside literals, quoted names and comments; jumps past those. */
+function hasParameterSign(sql: string): boolean {
+  SIGN_OR_OPENER.lastIndex = 0;
+  for (let found = SIGN_OR_OPENER.exec(sql); found; found = SIGN_OR_OPENER.exec(sql)) {
+    const closer = CLOSERS[found[0]];
+    if (!closer) return true;
+    const end = sql.indexOf(closer, found.index + found[0].length);
+    if (end < 0) return false;
+    SIGN_OR_OPENER.lastIndex = end + closer.length;
+  }
+  return false;
+}
 
 /** Binds `args`, refusing an argument list longer or shorter than the statement's parameters. */
 function bindExactly(statement: initSqlJs.Statement, sql: string, args: readonly SqlValue[]): void {
   // Without a parameter sign outside literals, names and comments there is nothing to leave unbound.
-  if (args.length === 0 && !(/[?:@$]/.test(sql) && /[?:@$]/.test(sql.replace(QUOTED_OR_COMMENT, " "))))
-    return;
+  if (args.length === 0 && !(/[?:@$]/.test(sql) && hasParameterSign(sql))) return;
   // sql.js binds NULL to a missing parameter without a word; a number tells.
   const probe = args.map((value) => value ?? 0);
   const fits = (values: readonly SqlValue[]) => {
@@ -178,9 +183,21 @@ function bindExactly(statement: initSqlJs.Statement, sql: string, args: readonly
   statement.bind(args as initSqlJs.BindParams);
 }
 
+/**
+ * How every connection runs, set again whenever sql.js reopens the file. The file lives in memory
+ * and only committed images are stored, so a rollback journal in memory loses nothing and spares
+ * copying every changed page into a journal file.
+ */
+function settled(database: initSqlJs.Database): initSqlJs.Database {
+  database.run("PRAGMA query_only = 0; PRAGMA journal_mode = MEMORY");
+  return database;
+}
+
 function connect(opened: initSqlJs.Database, empty: () => initSqlJs.Database): EngineConnection {
-  let database = opened;
+  let database = settled(opened);
   let readOnly = false;
+  // query_only as last set, so a transaction like the one before sets nothing.
+  let queryOnly = false;
   const scalar = (sql: string): unknown => database.exec(sql)[0]?.values[0]?.[0];
   return {
     run(sql, args, wantResult) {
@@ -231,7 +248,9 @@ function connect(opened: initSqlJs.Database, empty: () => initSqlJs.Database): E
     begin(readOnlyTransaction) {
       readOnly = readOnlyTransaction;
       try {
-        database.run(readOnly ? "PRAGMA query_only = 1" : "PRAGMA query_only = 0");
+        if (queryOnly !== readOnly)
+          database.run(readOnly ? "PRAGMA query_only = 1" : "PRAGMA query_only = 0");
+        queryOnly = readOnly;
         database.run("BEGIN");
       } catch (error) {
         throw failureOf(error, false);
@@ -261,7 +280,8 @@ function connect(opened: initSqlJs.Database, empty: () => initSqlJs.Database): E
       try {
         const image = database.export();
         // export() reopens the connection, which resets the pragmas.
-        database.run("PRAGMA query_only = 0");
+        settled(database);
+        queryOnly = false;
         return image;
       } catch (error) {
         throw failureOf(error, false);
@@ -271,7 +291,8 @@ function connect(opened: initSqlJs.Database, empty: () => initSqlJs.Database): E
       try {
         database.close();
       } catch {}
-      database = empty();
+      database = settled(empty());
+      queryOnly = false;
     },
   };
 }
@@ -279,25 +300,49 @@ function connect(opened: initSqlJs.Database, empty: () => initSqlJs.Database): E
 interface EngineOptions {
   /** Where the browser finds the engine's WebAssembly file; Node finds it beside the package. */
   wasmUrl?: string;
+  /** That file compiled already, if it could be; otherwise sql.js fetches it itself. */
+  compiled?: Promise<WebAssembly.Module | undefined>;
+}
+
+/** Starts sql.js on the module compiled ahead, or on the file it fetches itself. */
+async function startSqlJs(options: EngineOptions): Promise<initSqlJs.SqlJsStatic> {
+  const compiled = await options.compiled;
+  if (!compiled)
+    return initSqlJs(options.wasmUrl ? { locateFile: () => String(options.wasmUrl) } : undefined);
+  return new Promise((resolve, reject) => {
+    initSqlJs({
+      instantiateWasm(imports, receive) {
+        // sql.js waits for `receive` alone: a failure must end the wait too.
+        WebAssembly.instantiate(compiled, imports).then(receive, reject);
+        return {};
+      },
+    }).then(resolve, reject);
+  });
+}
+
+/** The database of a stored image that passes SQLite's own check, or null. */
+function checked(sql: initSqlJs.SqlJsStatic, image: Uint8Array | null): initSqlJs.Database | null {
+  if (!image) return null;
+  const restored = new sql.Database(image);
+  try {
+    // A damaged image would fail every seeding that touches its damaged pages.
+    if (restored.exec("PRAGMA quick_check")[0]?.values[0]?.[0] === "ok") return restored;
+  } catch {}
+  restored.close();
+  return null;
 }
 
 let loading: Promise<SqlEngine> | null = null;
 
 export function loadSqliteEngine(options: EngineOptions = {}): Promise<SqlEngine> {
-  loading ??= initSqlJs(options.wasmUrl ? { locateFile: () => String(options.wasmUrl) } : undefined).then(
+  loading ??= startSqlJs(options).then(
     (sql): SqlEngine => ({
       open(image) {
-        const empty = () => new sql.Database();
-        if (image) {
-          const restored = new sql.Database(image);
-          try {
-            // A damaged image would fail every seeding that touches its damaged pages.
-            if (restored.exec("PRAGMA quick_check")[0]?.values[0]?.[0] === "ok")
-              return connect(restored, empty);
-          } catch {}
-          restored.close();
-        }
-        return connect(empty(), empty);
+        const connection = connect(checked(sql, image) ?? new sql.Database(), () => new sql.Database());
+        // WebAssembly compiles a function on its first call: the connection's first statements
+        // run now, while the page loads, and not in its first transaction.
+        connection.changeMark();
+        return connection;
       },
     }),
   );

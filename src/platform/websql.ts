@@ -406,13 +406,15 @@ export function createWebSql(dependencies: WebSqlDependencies): OpenDatabase {
   return openDatabase;
 }
 
+/** The openDatabase installOpenDatabase gave the page, wrapped or not by the page since. */
+let installed: OpenDatabase | undefined;
+
 /**
- * Starts loading the engine and the stored image of `name` now, if the page's openDatabase is
- * this module's; a web view's own database needs nothing fetched.
+ * Starts loading the engine and the stored image of `name` now, if this module gave the page
+ * its openDatabase; a web view's own database needs nothing fetched.
  */
 export function preloadDatabase(name: string): void {
-  const preload = globalThis.openDatabase ? preloaders.get(globalThis.openDatabase) : undefined;
-  preload?.(name);
+  if (installed) preloaders.get(installed)?.(name);
 }
 
 /** Where the built pages find the engine's WebAssembly file, from the page's own address. */
@@ -434,12 +436,15 @@ function nextTask(task: () => void): void {
  */
 export function installOpenDatabase(): void {
   if (typeof window.openDatabase === "function") return;
-  window.openDatabase = createWebSql({
-    loadEngine: () =>
-      import("./sqliteEngine").then((engine) =>
-        engine.loadSqliteEngine({ wasmUrl: new URL(WASM_PATH, document.baseURI).href }),
-      ),
+  installed = createWebSql({
+    loadEngine() {
+      const wasmUrl = new URL(WASM_PATH, document.baseURI).href;
+      // Compiled while the engine's script loads; where that fails, sql.js fetches the file itself.
+      const compiled = WebAssembly.compileStreaming?.(fetch(wasmUrl)).catch(() => undefined);
+      return import("./sqliteEngine").then((engine) => engine.loadSqliteEngine({ wasmUrl, compiled }));
+    },
     store: indexedDbStore(),
     schedule: nextTask,
   });
+  window.openDatabase = installed;
 }

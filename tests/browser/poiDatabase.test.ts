@@ -261,38 +261,82 @@ test.describe("the POI database on faulty storage", () => {
   }
 });
 
-test("the finder starts loading the engine and the stored database before dBcall runs", async ({ page }) => {
-  await page.addInitScript(() => {
-    const marks = { dBcall: -1, storageOpened: -1 };
-    Object.assign(window, { marks });
-    const open = IDBFactory.prototype.open;
-    IDBFactory.prototype.open = function (...args) {
-      if (marks.storageOpened < 0) marks.storageOpened = performance.now();
-      return open.apply(this, args);
-    };
-    let dBcall: () => void;
-    Object.defineProperty(window, "dBcall", {
-      configurable: true,
-      get: () => () => {
-        marks.dBcall = performance.now();
-        dBcall();
-      },
-      set: (value) => {
-        dBcall = value;
-      },
+const openDatabaseWrappers: [string, () => void][] = [
+  ["as installed", () => {}],
+  [
+    "wrapped by the page",
+    () => {
+      let wrapped: unknown;
+      Object.defineProperty(window, "openDatabase", {
+        configurable: true,
+        get: () => wrapped,
+        set: (real: (...args: unknown[]) => unknown) => {
+          wrapped = (...args: unknown[]) => real(...args);
+        },
+      });
+    },
+  ],
+];
+for (const [how, wrap] of openDatabaseWrappers) {
+  test(`the finder starts loading the engine and the stored database before dBcall runs, its openDatabase ${how}`, async ({
+    page,
+  }) => {
+    await page.addInitScript(wrap);
+    await page.addInitScript(() => {
+      const marks = { dBcall: -1, storageOpened: -1 };
+      Object.assign(window, { marks });
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (...args) {
+        if (marks.storageOpened < 0) marks.storageOpened = performance.now();
+        return open.apply(this, args);
+      };
+      let dBcall: () => void;
+      Object.defineProperty(window, "dBcall", {
+        configurable: true,
+        get: () => () => {
+          marks.dBcall = performance.now();
+          dBcall();
+        },
+        set: (value) => {
+          dBcall = value;
+        },
+      });
     });
+    await openFinder(page);
+    const { marks, engineRequested } = await page.evaluate(() => ({
+      marks: window.marks,
+      engineRequested: performance
+        .getEntriesByType("resource")
+        .find((entry) => /sqliteEngine/.test(entry.name))?.startTime,
+    }));
+    expect(marks.dBcall).toBeGreaterThan(0);
+    expect(engineRequested).toBeLessThan(marks.dBcall);
+    expect(marks.storageOpened).toBeGreaterThan(0);
+    expect(marks.storageOpened).toBeLessThan(marks.dBcall);
   });
-  await openFinder(page);
-  const { marks, engineRequested } = await page.evaluate(() => ({
-    marks: window.marks,
-    engineRequested: performance.getEntriesByType("resource").find((entry) => /sqliteEngine/.test(entry.name))
-      ?.startTime,
-  }));
-  expect(marks.dBcall).toBeGreaterThan(0);
-  expect(engineRequested).toBeLessThan(marks.dBcall);
-  expect(marks.storageOpened).toBeGreaterThan(0);
-  expect(marks.storageOpened).toBeLessThan(marks.dBcall);
-});
+}
+
+const compilers: [string, () => void][] = [
+  [
+    "missing",
+    () => {
+      Reflect.deleteProperty(WebAssembly, "compileStreaming");
+    },
+  ],
+  [
+    "failing",
+    () => {
+      WebAssembly.compileStreaming = () => Promise.reject(new TypeError("not a WebAssembly response"));
+    },
+  ],
+];
+for (const [how, stub] of compilers) {
+  test(`with the web view's streaming compiler ${how}, the finder still seeds`, async ({ page }) => {
+    await page.addInitScript(stub);
+    await openFinder(page);
+    await expectShippedCounts(page);
+  });
+}
 
 test("dBcall uses the web view's own openDatabase: one transaction with only its callback, each statement alone", async ({
   page,

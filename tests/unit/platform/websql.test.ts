@@ -266,6 +266,12 @@ describe("statements as the web views ran them", () => {
     ["too few arguments", "INSERT INTO t (name, grade) VALUES (?, ?)", ["a"], 5],
     ["no arguments for a parameter", "INSERT INTO t (name) VALUES (?)", [], 5],
     ["an unbound named parameter", "INSERT INTO t (name) VALUES (:name)", [], 5],
+    [
+      "a parameter past comments and a literal that hold signs",
+      "INSERT INTO t /* at 10:30 */ (name, grade) VALUES ('a?', ?) -- $1",
+      [],
+      5,
+    ],
     ["too many arguments", "INSERT INTO t (name) VALUES (?)", ["a", "b"], 5],
     ["a NULL argument too many", "INSERT INTO t (name) VALUES (?)", ["a", null], 5],
     ["an empty text", "", [], 1],
