@@ -79,7 +79,8 @@ const delay = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function answerRouting(
   res: ServerResponse,
-  url: URL,
+  coordinates: string,
+  query: URLSearchParams,
   behaviour: RoutingBehaviour | undefined,
 ): Promise<void> {
   if (behaviour?.kind === "hang") return;
@@ -89,8 +90,7 @@ async function answerRouting(
     sendJson(res, behaviour.httpStatus ?? 400, body, TABLE_HEADERS);
     return;
   }
-  const coordinates = url.pathname.slice(TABLE_PATH.length);
-  const { httpStatus, body } = answerTable(coordinates, url.searchParams, new Set(behaviour?.unreachable));
+  const { httpStatus, body } = answerTable(coordinates, query, new Set(behaviour?.unreachable));
   sendJson(res, httpStatus, body, TABLE_HEADERS);
 }
 
@@ -104,7 +104,7 @@ export function mapsStandIn(): Handler {
     if (url.pathname.startsWith(TABLE_PATH) && req.method === "GET") {
       const coordinates = url.pathname.slice(TABLE_PATH.length);
       const control = controls.find(({ text }) => coordinates.includes(text));
-      await answerRouting(res, url, control?.behaviour);
+      await answerRouting(res, coordinates, url.searchParams, control?.behaviour);
       return true;
     }
     if (TILE.test(url.pathname) && req.method === "GET") {
@@ -115,10 +115,8 @@ export function mapsStandIn(): Handler {
       sendText(res, 200, searchPage(url.searchParams), "text/html; charset=utf-8");
       return true;
     }
+    // The test routes' guard (./http testRoutes) has checked that the control is JSON.
     if (url.pathname === CONTROL_PATH && req.method === "POST") {
-      if (!/^application\/json\b/i.test(req.headers["content-type"] ?? "")) {
-        throw new HttpError(415, "control requests must be application/json");
-      }
       const control = checkRoutingControl(await readJson(req, CONTROL_LIMIT_BYTES));
       forget(control.text);
       controls.push(control);

@@ -1,14 +1,15 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { dispatch } from "../../../services/http";
+import { dispatch, testRoutes } from "../../../services/http";
 import { mapsStandIn } from "../../../services/maps";
 
 let server: Server;
 let base: string;
 
 beforeAll(async () => {
-  server = createServer(dispatch([mapsStandIn()]));
+  // Behind the test routes' guard, as the stand-in process runs it.
+  server = createServer(dispatch([testRoutes(true), mapsStandIn()]));
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", () => resolve()));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });

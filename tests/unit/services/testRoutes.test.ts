@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { accidentService } from "../../../services/accidentService";
 import { dispatch, type Handler, testRoutes } from "../../../services/http";
+import { mapsStandIn } from "../../../services/maps";
 import { uploadService } from "../../../services/uploadService";
 
 const servers: Server[] = [];
@@ -18,6 +19,7 @@ async function standIns(testMachinery: boolean): Promise<string> {
     testRoutes(testMachinery),
     accidentService(dataDir),
     uploadService(dataDir, { keepLog: testMachinery }),
+    mapsStandIn(),
   ];
   const server = createServer(dispatch(handlers));
   servers.push(server);
@@ -35,6 +37,8 @@ describe("the test routes", () => {
     ["GET", "/__test/reports?msisdn=gate-1", undefined],
     ["GET", "/__test/calls?msisdn=gate-1", undefined],
     ["GET", "/__test/uploads", undefined],
+    ["POST", "/__test/routing", JSON.stringify({ text: "28.15", behaviour: { kind: "hang" } })],
+    ["DELETE", "/__test/routing?text=28.15", undefined],
   ])("do not exist without the test runner's switch: %s %s", async (method, path, body) => {
     const base = await standIns(false);
     const reply = await fetch(`${base}${path}`, { method, body, headers: JSON_TYPE });
